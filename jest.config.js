@@ -1,0 +1,23 @@
+// Two projects: `ui` renders components under the native preset; `node` runs logic and real HTTP.
+const axiosNode = '<rootDir>/node_modules/axios/dist/node/axios.cjs';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest/setup-ui.js'],
+      moduleNameMapper: { '^axios$': axiosNode, '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-markdown-display|node-html-markdown)',
+      ],
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/devserver/**/__tests__/**/*.test.ts'],
+      moduleNameMapper: { '^axios$': axiosNode, '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+  ],
+};

@@ -1,0 +1,31 @@
+import { Text } from 'react-native';
+import { PageState, usePageState } from '../../utils/PageState';
+import type { TabPageHandle } from '../../utils/TabPageHandle';
+import { PlaceholderPage } from '../../views/PlaceholderPage';
+
+export interface NewsPageProps {
+  handle?: TabPageHandle;
+}
+
+export class NewsPageState extends PageState<NewsPageProps> {
+  requestCount = 0;
+
+  request(): void {
+    this.setState(() => {
+      this.requestCount += 1;
+    });
+  }
+
+  build() {
+    if (this.props.handle) this.props.handle.state = this;
+    return (
+      <PlaceholderPage title="新闻" context={this.context} isShowBack={false}>
+        <Text testID="reload-count">{`已刷新 ${this.requestCount} 次`}</Text>
+      </PlaceholderPage>
+    );
+  }
+}
+
+export function NewsPage(props: NewsPageProps) {
+  return usePageState(() => new NewsPageState(props)).build();
+}

@@ -1,0 +1,40 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Images, type ImageName } from '../constants/Images';
+import { CommonUtils } from '../utils/CommonUtils';
+
+/** An asset picture; its testID is its asset name so tests can tell which one shows. */
+export function AppImage({
+  name,
+  style,
+  resizeMode = 'contain',
+}: {
+  name: ImageName;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: 'contain' | 'cover' | 'stretch' | 'center';
+}) {
+  return <Image source={Images[name]} style={style} resizeMode={resizeMode} testID={name} />;
+}
+
+/**
+ * A server picture by its relative path. A missing path shows the placeholder asset when one
+ * is given, otherwise nothing.
+ */
+export function NetImage({
+  path,
+  style,
+  placeholder,
+  resizeMode = 'cover',
+  testID,
+}: {
+  path: string | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  placeholder?: ImageName;
+  resizeMode?: 'contain' | 'cover' | 'stretch' | 'center';
+  testID?: string;
+}) {
+  const uri = CommonUtils.imageUrl(path);
+  if (!uri) {
+    return placeholder ? <AppImage name={placeholder} style={style} resizeMode={resizeMode} /> : null;
+  }
+  return <Image source={{ uri }} style={style} resizeMode={resizeMode} testID={testID ?? uri} />;
+}
