@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useReducer, useState, type ReactElement } from 'react';
 import type { NavContext } from './NavigatorUtils';
 
 /** The navigation handle of the route a page sits in (the tab shell's for the tab pages). */
@@ -68,9 +68,7 @@ export abstract class PageState<P = object> {
 
 /** Creates the page's state once and wires mount, unmount, re-render and navigation. */
 export function usePageState<S extends PageState<any>>(create: () => S): S {
-  const ref = useRef<S | null>(null);
-  if (ref.current === null) ref.current = create();
-  const state = ref.current;
+  const [state] = useState(create);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const context = useContext(PageNavContext);
   state._attach(rerender, context);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ImageName } from '../constants/Images';
@@ -25,7 +25,7 @@ const UNSELECTED = '#757575';
 /** The tab shell's bottom bar: fixed kind, all four labels always shown. */
 export function BottomWidget({ onTabClick }: { onTabClick: (index: number) => void }) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const items = useRef(ITEMS).current;
+  const [items] = useState(() => ITEMS);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">

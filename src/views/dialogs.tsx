@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 type Close<T> = (value?: T) => void;
@@ -12,12 +12,18 @@ interface OpenDialog {
 }
 
 let open: OpenDialog[] = [];
-let listener: ((list: OpenDialog[]) => void) | null = null;
+const listeners = new Set<() => void>();
 let nextId = 1;
 
+// `open` is replaced, never mutated, so it doubles as the store's snapshot.
 function publish() {
-  listener?.([...open]);
+  listeners.forEach((l) => l());
 }
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+const snapshot = () => open;
 
 function present<T>(
   kind: OpenDialog['kind'],
@@ -32,7 +38,7 @@ function present<T>(
       publish();
       resolve(value as T | undefined);
     };
-    open.push({ id, kind, barrierDismissible, render: builder as OpenDialog['render'], close });
+    open = [...open, { id, kind, barrierDismissible, render: builder as OpenDialog['render'], close }];
     publish();
   });
 }
@@ -61,14 +67,7 @@ export function dismissAllDialogs(): void {
 
 /** Mounted once at the root. */
 export function DialogHost() {
-  const [list, setList] = useState<OpenDialog[]>(open);
-  useEffect(() => {
-    listener = setList;
-    setList([...open]);
-    return () => {
-      if (listener === setList) listener = null;
-    };
-  }, []);
+  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
     <>
       {list.map((d) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { argb } from '../constants/AppColors';
 
@@ -17,27 +17,25 @@ interface ShownToast extends Required<Omit<ToastOptions, 'duration'>> {
   message: string;
 }
 
-type Listener = (toast: ShownToast | null) => void;
-
 /** Static state of the one toast shown at a time. */
 class ToastView {
   static current: ShownToast | null = null;
   static isVisible = false;
-  static listener: Listener | null = null;
+  static listeners = new Set<() => void>();
   private static nextId = 1;
 
   static dismiss(): void {
     if (!ToastView.isVisible) return;
     ToastView.isVisible = false;
     ToastView.current = null;
-    ToastView.listener?.(null);
+    ToastView.listeners.forEach((l) => l());
   }
 
   static createView(message: string, options: Required<Omit<ToastOptions, 'duration'>>): number {
     const toast: ShownToast = { id: ToastView.nextId++, message, ...options };
     ToastView.current = toast;
     ToastView.isVisible = true;
-    ToastView.listener?.(toast);
+    ToastView.listeners.forEach((l) => l());
     return toast.id;
   }
 }
@@ -68,16 +66,15 @@ export class Toast {
   }
 }
 
+const subscribe = (listener: () => void) => {
+  ToastView.listeners.add(listener);
+  return () => void ToastView.listeners.delete(listener);
+};
+const snapshot = () => ToastView.current;
+
 /** Mounted once at the root, above the navigator, so a toast outlives the page that showed it. */
 export function ToastHost() {
-  const [toast, setToast] = useState<ShownToast | null>(ToastView.current);
-  useEffect(() => {
-    ToastView.listener = setToast;
-    setToast(ToastView.current);
-    return () => {
-      if (ToastView.listener === setToast) ToastView.listener = null;
-    };
-  }, []);
+  const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!toast) return null;
   const place =
     toast.gravity === 2
