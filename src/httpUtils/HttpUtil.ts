@@ -1,0 +1,208 @@
+import axios, { type AxiosResponse } from 'axios';
+import { Constant } from '../constants/Constant';
+import { GlobalContext } from '../constants/GlobalContext';
+import { BaseResponse, ResponseCode } from '../model/BaseResponse';
+import { appendFilePart } from '../platform/FilePart';
+import { DeviceStore } from '../platform/DeviceStore';
+import type { NavContext } from '../utils/NavigatorUtils';
+import { maskSecrets, Printer } from '../utils/Printer';
+import { ApiUrl } from './ApiUrl';
+
+/** A picture to upload: its path or address, and on web or in Node optionally its bytes. */
+export class UploadFile {
+  constructor(
+    readonly path: string,
+    readonly blob?: Blob,
+  ) {}
+}
+
+export type ParamValue = string | number | UploadFile;
+export type RequestCallBack = (res: BaseResponse) => void;
+export type ErrorCallBack = (message: string) => void;
+
+export interface RequestOptions {
+  /** "get", "put", or anything else for a multipart POST. */
+  method?: string;
+  errorCallBack?: ErrorCallBack;
+}
+
+/** Parameter values that never reach the console; "code" is the SMS code of a request. */
+const HIDDEN_PARAMS = new Set(['password', 'repassword', 'token', 'code']);
+const UPLOAD_FILE_NAME = 'touXiang.jpg';
+const UPLOAD_MEDIA_TYPE = 'application/octet-stream';
+
+type LoginModule = typeof import('../pages/Login/LoginPage');
+type NavigatorModule = typeof import('../utils/NavigatorUtils');
+
+// Loaded at call time, not at the top: the login page itself imports the request layer, and
+// navigation pulls in the UI toolkit, which plain Node (benchmarks) cannot load.
+function replaceStackWithLogin(context: NavContext): void {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { LoginPage }: LoginModule = require('../pages/Login/LoginPage');
+  const { NavigatorUtils }: NavigatorModule = require('../utils/NavigatorUtils');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  NavigatorUtils.pushAndRemoveUntil(context, LoginPage, {});
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+// The engine's own message quotes a piece of the body, which may hold a token: keep only where.
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    const where = /at position \d+/.exec(errorText(error));
+    throw new SyntaxError('reply is not valid JSON' + (where ? ' ' + where[0] : ''));
+  }
+}
+
+function isJsonReply(response: AxiosResponse): boolean {
+  const type = String(response.headers['content-type'] ?? '');
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** The one road to the server: one object per request, made, filled, sent and dropped. */
+export class HttpUtil {
+  static readonly GET = 'get';
+  static readonly POST = 'post';
+  static readonly PUT = 'put';
+  /** Connect and receive time-out; only tests lower it. */
+  static timeoutMs = 50000;
+
+  token: string = Constant.TOKENVALUE;
+  /** Request parameters in the order their keys were first put; "token" is added last. */
+  readonly params = new Map<string, ParamValue>();
+
+  /**
+   * Sends the request and hands the reply to `callBack` (code "1") or to the error road.
+   * The result settles when the exchange has been handled and never rejects; callers don't wait.
+   */
+  async request(
+    url: string,
+    callBack: RequestCallBack,
+    options: RequestOptions = {},
+  ): Promise<void> {
+    const method = options.method ?? HttpUtil.POST;
+    const errorCallBack = options.errorCallBack;
+    try {
+      await DeviceStore.open();
+      const stored = await DeviceStore.read(Constant.TOKEN);
+      if (stored !== null && stored !== undefined) this.token = stored;
+    } catch (error) {
+      // Nothing is sent without knowing the token, and no screen is told.
+      console.log('<net> device store failed :' + errorText(error));
+      return;
+    }
+
+    let failure: [code: string, message: string] | null = null;
+    try {
+      // eslint-disable-next-line import/no-named-as-default-member
+      const client = axios.create({
+        baseURL: ApiUrl.baseUrl,
+        timeout: HttpUtil.timeoutMs,
+        headers: { Authorization: 'Bearer ' + this.token },
+        validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+        responseType: 'text',
+        responseEncoding: 'utf8',
+        transformResponse: [(data: unknown) => data],
+      });
+      console.log('<net> url :<' + method + '>' + url);
+      this.params.set('token', this.token);
+      Printer.printMapJsonLog('<net> params :\n' + this._paramsText());
+
+      const response = await this._send(client, method, url);
+      const raw = typeof response.data === 'string' ? response.data : '';
+      const body: unknown = isJsonReply(response) && raw !== '' ? parseJson(raw) : raw;
+      console.log('<net> response statusCode:' + response.status);
+      if (response.status !== 200) {
+        failure = [String(response.status), '网络请求错误,状态码:' + response.status];
+      } else {
+        Printer.printMapJsonLog(body);
+        const res = BaseResponse.fromJson(body);
+        if (res.code === ResponseCode.success) callBack(res);
+        else failure = [res.code ?? ResponseCode.missing, res.msg ?? ''];
+      }
+    } catch (error) {
+      failure = [ResponseCode.localFailure, errorText(error)];
+    }
+    if (failure) await this._handError(errorCallBack, failure[0], failure[1]);
+  }
+
+  private async _send(client: ReturnType<typeof axios.create>, method: string, url: string) {
+    if (method === HttpUtil.GET || method === HttpUtil.PUT) {
+      // Each value is escaped on its own, so "&", "=" or "?" inside one cannot add parameters.
+      const query = [...this.params]
+        .map(
+          ([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(this._text(value)),
+        )
+        .join('&');
+      const target = url + '?' + query;
+      return method === HttpUtil.GET ? client.get(target) : client.put(target);
+    }
+    const form = new FormData();
+    const files: [string, UploadFile][] = [];
+    for (const [key, value] of this.params) {
+      if (value instanceof UploadFile) files.push([key, value]);
+      else form.append(key, this._text(value));
+    }
+    for (const [key, file] of files) {
+      console.log('FileName = ' + file.path.substring(file.path.lastIndexOf('/')));
+      await appendFilePart(form, key, file, UPLOAD_FILE_NAME, UPLOAD_MEDIA_TYPE);
+    }
+    return client.post(url, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  }
+
+  private _text(value: ParamValue): string {
+    return value instanceof UploadFile ? value.path : String(value);
+  }
+
+  private _paramsText(): string {
+    const entries = [...this.params].map(
+      ([key, value]) => key + ': ' + (HIDDEN_PARAMS.has(key) ? '' : this._text(value)),
+    );
+    return '{' + entries.join(', ') + '}';
+  }
+
+  /** The error road: the error callback at once, then the forced sign-out for "-1". */
+  async _handError(
+    errorCallBack: ErrorCallBack | undefined,
+    code: string,
+    message: string,
+  ): Promise<void> {
+    const errorLine = '<net> errorCode :' + code + ',errorMsg :' + maskSecrets(message);
+    if (!errorCallBack) {
+      console.log(errorLine);
+      return;
+    }
+    try {
+      errorCallBack(message);
+    } catch (error) {
+      // A failing screen must not stop the sign-out below.
+      console.log('<net> error callback failed :' + errorText(error));
+    }
+    if (code === ResponseCode.signedOut) {
+      try {
+        await DeviceStore.open();
+        DeviceStore.remove(Constant.TOKEN).catch((e) =>
+          console.log('<net> store :' + errorText(e)),
+        );
+        DeviceStore.clear().catch((e) => console.log('<net> store :' + errorText(e)));
+      } catch (error) {
+        console.log('<net> device store failed :' + errorText(error));
+      }
+      const context = GlobalContext.context;
+      if (context) {
+        try {
+          replaceStackWithLogin(context);
+          return;
+        } catch (error) {
+          console.log('<net> sign-out navigation failed :' + errorText(error));
+        }
+      }
+    }
+    console.log(errorLine);
+  }
+}

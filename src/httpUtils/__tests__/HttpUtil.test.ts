@@ -1,0 +1,319 @@
+import type { AddressInfo } from 'node:net';
+import http from 'node:http';
+import { Constant } from '../../constants/Constant';
+import { GlobalContext } from '../../constants/GlobalContext';
+import type { BaseResponse } from '../../model/BaseResponse';
+import { LoginPage } from '../../pages/Login/LoginPage';
+import { DeviceStore } from '../../platform/DeviceStore';
+import { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
+import { registerRoutes, type NavContext } from '../../utils/NavigatorUtils';
+import { Api } from '../Api';
+import { ApiUrl } from '../ApiUrl';
+import { HttpUtil, type ParamValue } from '../HttpUtil';
+import { json, RecordingServer, type Reply } from './recordingServer';
+
+const server = new RecordingServer();
+let baseUrl: string;
+let logs: string[];
+let events: string[];
+let store: FakeDeviceStore;
+let previousBackend: ReturnType<typeof DeviceStore.useBackend>;
+
+/** Store double that also notes its calls in the shared event list, to check ordering. */
+class OrderedStore extends FakeDeviceStore {
+  async remove(key: string) {
+    events.push('remove ' + key);
+    return super.remove(key);
+  }
+  async clear() {
+    events.push('clear');
+    return super.clear();
+  }
+}
+
+beforeAll(async () => {
+  baseUrl = await server.start();
+  registerRoutes({ LoginPage });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  ApiUrl.baseUrl = baseUrl;
+  logs = [];
+  events = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  });
+  store = new OrderedStore({ [Constant.TOKEN]: 'tok-9' });
+  previousBackend = DeviceStore.useBackend(store);
+  GlobalContext.context = null;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  DeviceStore.useBackend(previousBackend);
+  HttpUtil.timeoutMs = 50000;
+  GlobalContext.context = null;
+});
+
+interface Outcome {
+  success?: BaseResponse;
+  errors: string[];
+}
+
+/** Runs one request to completion. */
+async function send(
+  reply: Reply | null,
+  params: [string, ParamValue][] = [['page', 1]],
+  method = 'post',
+  path = '/app/test/path',
+): Promise<Outcome> {
+  if (reply) server.respond = () => reply;
+  const outcome: Outcome = { errors: [] };
+  const util = new HttpUtil();
+  for (const [k, v] of params) util.params.set(k, v);
+  await util.request(path, (res) => (outcome.success = res), {
+    method,
+    errorCallBack: (m) => {
+      events.push('error callback ' + m);
+      outcome.errors.push(m);
+    },
+  });
+  return outcome;
+}
+
+const errorLines = () => logs.filter((l) => l.startsWith('<net> errorCode'));
+
+describe('the token', () => {
+  test.each([
+    ['no stored token', {}],
+    ['a stored empty token', { [Constant.TOKEN]: '' }],
+  ])('%s sends "Bearer " and an empty "token"', async (_label, initial) => {
+    DeviceStore.useBackend(new FakeDeviceStore(initial));
+    await send(json({ code: '1', data: null }));
+    // "Bearer " with its blank: HTTP drops trailing blanks of a header value on the wire.
+    expect(server.last.headers.authorization).toBe('Bearer');
+    expect(server.last.parts.map((p) => [p.name, p.value])).toEqual([
+      ['page', '1'],
+      ['token', ''],
+    ]);
+  });
+});
+
+describe('the one GET', () => {
+  test('sends page, type and token as the query, the category word percent-encoded', async () => {
+    const done = new Promise((resolve) =>
+      new Api().getMyApplyListData(1, '出国留学', resolve, resolve),
+    );
+    server.respond = () => json({ code: '1', data: [] });
+    await done;
+    expect(server.last.method).toBe('GET');
+    expect(server.last.path).toBe('/app/apply/apply_list');
+    expect(server.last.rawQuery).toBe(
+      'page=1&type=%E5%87%BA%E5%9B%BD%E7%95%99%E5%AD%A6&token=tok-9',
+    );
+    expect(logs[0]).toBe('<net> url :<get>/app/apply/apply_list');
+  });
+
+  test('"&", "=" and "?" inside a value cannot add parameters', async () => {
+    await send(json({ code: '1' }), [['type', 'a&token=x?y']], 'get');
+    expect(server.last.query).toEqual([
+      ['type', 'a&token=x?y'],
+      ['token', 'tok-9'],
+    ]);
+  });
+});
+
+describe('the error road', () => {
+  // reply, what the error callback gets, the code of the error line
+  const cases: [string, Reply, string | RegExp, string][] = [
+    ['status 204', { status: 204 }, '网络请求错误,状态码:204', '204'],
+    ['status 304', { status: 304 }, '网络请求错误,状态码:304', '304'],
+    [
+      'status 500',
+      { status: 500, contentType: 'application/json', body: '{"code":"1"}' },
+      'Request failed with status code 500',
+      '-100',
+    ],
+    ['a failure code', json({ code: '0', msg: '请先完善简历' }), '请先完善简历', '0'],
+    ['a numeric code', json({ code: 1, msg: 'ok' }), /"code" must be a text/, '-100'],
+    ['a numeric msg', json({ code: '0', msg: 5 }), /"msg" must be a text/, '-100'],
+    ['a missing code', json({ msg: '出错了' }), '出错了', 'null'],
+    ['a failure without msg', json({ code: '0' }), '', '0'],
+    [
+      'a reply declared text/html',
+      { contentType: 'text/html', body: '{"code":"1"}' },
+      /not a JSON object/,
+      '-100',
+    ],
+    ['a body that is a list', json([{ code: '1' }]), /not a JSON object/, '-100'],
+    ['a body that is a scalar', json('1'), /not a JSON object/, '-100'],
+    [
+      'an empty JSON body',
+      { contentType: 'application/json', body: '' },
+      /not a JSON object/,
+      '-100',
+    ],
+    ['malformed JSON', { contentType: 'application/json', body: '{"code": "1",' }, /JSON/, '-100'],
+  ];
+
+  test.each(cases)('%s', async (_label, reply, message, code) => {
+    const outcome = await send(reply);
+    expect(outcome.success).toBeUndefined();
+    expect(outcome.errors).toHaveLength(1);
+    if (typeof message === 'string') expect(outcome.errors[0]).toBe(message);
+    else expect(outcome.errors[0]).toMatch(message);
+    expect(errorLines()).toEqual([`<net> errorCode :${code},errorMsg :${outcome.errors[0]}`]);
+  });
+
+  test('a time-out ends as "-100" with the time-out text', async () => {
+    HttpUtil.timeoutMs = 40;
+    const outcome = await send({ ...json({ code: '1' }), delayMs: 1000 });
+    expect(outcome.errors).toEqual(['timeout of 40ms exceeded']);
+    expect(errorLines()).toEqual(['<net> errorCode :-100,errorMsg :timeout of 40ms exceeded']);
+  });
+
+  test('a refused connection ends as "-100"', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    ApiUrl.baseUrl = `http://127.0.0.1:${port}`;
+    const outcome = await send(null);
+    expect(outcome.errors).toHaveLength(1);
+    expect(outcome.errors[0]).toMatch(/ECONNREFUSED/);
+    expect(logs.some((l) => l.startsWith('<net> response statusCode'))).toBe(false);
+  });
+
+  test('a success callback that throws reaches the error callback once, after it ran', async () => {
+    server.respond = () => json({ code: '1', data: { a: 1 } });
+    const seen: string[] = [];
+    await new HttpUtil().request(
+      '/app/x',
+      () => {
+        seen.push('success');
+        throw new TypeError('cannot read "title"');
+      },
+      { errorCallBack: (m) => seen.push('error ' + m) },
+    );
+    expect(seen).toEqual(['success', 'error cannot read "title"']);
+  });
+
+  test('an error callback that throws neither rejects nor calls it again', async () => {
+    server.respond = () => json({ code: '0', msg: 'no' });
+    const calls: string[] = [];
+    await expect(
+      new HttpUtil().request('/app/x', () => {}, {
+        errorCallBack: (m) => {
+          calls.push(m);
+          throw new Error('toast failed');
+        },
+      }),
+    ).resolves.toBeUndefined();
+    expect(calls).toEqual(['no']);
+  });
+
+  test('without an error callback only the error line is written, "-1" included, and the token stays', async () => {
+    server.respond = () => json({ code: '-1', msg: '请重新登录' });
+    await new HttpUtil().request('/app/x', () => {});
+    expect(errorLines()).toEqual(['<net> errorCode :-1,errorMsg :请重新登录']);
+    expect(store.data.get(Constant.TOKEN)).toBe('tok-9');
+  });
+});
+
+describe('forced sign-out on "-1"', () => {
+  const signedOut = json({ code: '-1', msg: '登录已失效' });
+
+  test('with no published context: callback, removal, clearing, no navigation, the error line', async () => {
+    store.data.set(Constant.USERINFO, '{"id":1}');
+    const outcome = await send(signedOut);
+    expect(outcome.errors).toEqual(['登录已失效']);
+    expect(events).toEqual(['error callback 登录已失效', 'remove TOKEN', 'clear']);
+    expect(store.data.size).toBe(0);
+    expect(errorLines()).toEqual(['<net> errorCode :-1,errorMsg :登录已失效']);
+  });
+
+  test('with a published context: callback, store cleared, then the stack becomes the login page', async () => {
+    const context = {
+      dispatch: (action: { type: string; payload?: { routes?: { name: string }[] } }) =>
+        events.push(`${action.type} ${action.payload?.routes?.map((r) => r.name).join(',')}`),
+    } as unknown as NavContext;
+    GlobalContext.context = context;
+    await send(signedOut);
+    expect(events).toEqual([
+      'error callback 登录已失效',
+      'remove TOKEN',
+      'clear',
+      'RESET LoginPage',
+    ]);
+    expect(errorLines()).toEqual([]);
+  });
+});
+
+describe('the device store before sending', () => {
+  test.each([
+    ['opened', 'failOpen'],
+    ['read', 'failRead'],
+  ] as const)(
+    'one that cannot be %s calls neither callback, sends nothing and never rejects',
+    async (_label, flag) => {
+      const broken = new FakeDeviceStore();
+      broken[flag] = true;
+      DeviceStore.useBackend(broken);
+      const before = server.received.length;
+      const outcome = await send(json({ code: '1' }));
+      expect(outcome).toEqual({ errors: [] });
+      expect(server.received.length).toBe(before);
+      expect(logs).toEqual([expect.stringMatching(/^<net> device store failed :store cannot be/)]);
+    },
+  );
+});
+
+describe('the console log', () => {
+  const frame = (l: string) => /^[┌└]-{138}[┐┘]$/.test(l);
+
+  test('one exchange writes url, params, status, reply dump, in that order', async () => {
+    await send(json({ code: '0', msg: 'bad', data: null }), [
+      ['page', 2],
+      ['keyword', '大学'],
+    ]);
+    const shown = logs.filter((l) => !frame(l));
+    expect(shown[0]).toBe('<net> url :<post>/app/test/path');
+    expect(shown[1]).toBe(
+      '\t\t<net> params :\n\t\t{\n\t\tpage: 2,\n\t\t keyword: 大学,\n\t\t token: \n\t\t}',
+    );
+    expect(shown[2]).toBe('<net> response statusCode:200');
+    expect(shown[3]).toBe('|\t\t{\n');
+    expect(shown[shown.length - 1]).toBe('<net> errorCode :0,errorMsg :bad');
+  });
+
+  test('no password, SMS code or token value is ever written, nor in a reply shown as text', async () => {
+    server.respond = () => ({
+      contentType: 'text/plain',
+      body: '{"code":"1","data":{"token":"srv-token-77","password":"srv-pw"}} token=srv-token-77',
+    });
+    await new Promise((resolve) =>
+      new Api().forgotPassword('13800000000', '864213', 'my-pw-1', 'my-pw-2', resolve, resolve),
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    const all = logs.join('\n');
+    expect(all).toContain('13800000000');
+    for (const secret of ['864213', 'my-pw-1', 'my-pw-2', 'tok-9', 'srv-token-77', 'srv-pw']) {
+      expect(all).not.toContain(secret);
+    }
+  });
+
+  test('malformed JSON shows no piece of the body, in the log or to the screen', async () => {
+    const outcome = await send({
+      contentType: 'application/json',
+      body: 'x{"token":"srv-token-88"}',
+    });
+    expect(outcome.errors).toEqual([expect.stringMatching(/^reply is not valid JSON/)]);
+    expect(logs.join('\n')).not.toContain('srv-token-88');
+  });
+
+  test('the "code" of a reply envelope is still dumped', async () => {
+    await send(json({ code: '1', data: null }));
+    expect(logs).toContain('|\t\t\t"code":"1",\n');
+  });
+});

@@ -1,0 +1,84 @@
+import { decodeRecord, encodeRecord, type FieldSpec, type JsonObject } from './JsonRecord';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['id', 'id', 'int'],
+  ['title', 'title', 'text'],
+  ['price', 'price', 'text'],
+  ['country_id', 'countryId', 'int'],
+  ['city', 'city', 'text'],
+  ['cycle', 'cycle', 'text'],
+  ['assets', 'assets', 'text'],
+  ['identity', 'identity', 'text'],
+  ['third', 'third', 'text'],
+  ['invest', 'invest', 'text'],
+  ['ensure', 'ensure', 'text'],
+  ['condition', 'condition', 'text'],
+  ['recommend', 'recommend', 'int'],
+  ['is_audit', 'isAudit', 'int'],
+  ['in_use', 'inUse', 'int'],
+  ['create_time', 'createTime', 'text'],
+  ['update_time', 'updateTime', 'text'],
+  ['merchant_id', 'merchantId', 'int'],
+  ['merchant_name', 'merchantName', 'text'],
+  ['merchant_img', 'merchantImg', 'text'],
+  ['company', 'company', 'text'],
+  ['country_name', 'countryName', 'text'],
+];
+
+/** An immigration programme in lists. */
+export class ImmigrationModel {
+  /** offer id */
+  id?: number;
+  /** title */
+  title?: string;
+  /** price text */
+  price?: string;
+  /** place: country id */
+  countryId?: number;
+  /** place: city or region */
+  city?: string;
+  /** processing time */
+  cycle?: string;
+  /** asset requirement */
+  assets?: string;
+  /** residence status obtained */
+  identity?: string;
+  /** fees charged by other parties */
+  third?: string;
+  /** investment required */
+  invest?: string;
+  /** deposit */
+  ensure?: string;
+  /** conditions for applying */
+  condition?: string;
+  /** listing flag: 1 = recommended */
+  recommend?: number;
+  /** listing flag: audit */
+  isAudit?: number;
+  /** bookkeeping: in-use flag */
+  inUse?: number;
+  /** bookkeeping: time of creation */
+  createTime?: string;
+  /** bookkeeping: time of the last change */
+  updateTime?: string;
+  /** merchant: id */
+  merchantId?: number;
+  /** merchant: name */
+  merchantName?: string;
+  /** merchant: picture path */
+  merchantImg?: string;
+  /** merchant: company name */
+  company?: string;
+  /** place: country name */
+  countryName?: string;
+
+  /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
+  static fromJson(json: unknown): ImmigrationModel {
+    return decodeRecord(new ImmigrationModel(), json, FIELDS, 'ImmigrationModel');
+  }
+
+  /** Every key in table order; absent fields as null. */
+  toJson(): JsonObject {
+    return encodeRecord(this, FIELDS);
+  }
+}

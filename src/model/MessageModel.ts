@@ -1,0 +1,36 @@
+import { decodeRecord, encodeRecord, type FieldSpec, type JsonObject } from './JsonRecord';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['id', 'id', 'int'],
+  ['title', 'title', 'text'],
+  ['content', 'content', 'text'],
+  ['in_use', 'inUse', 'int'],
+  ['create_time', 'createTime', 'text'],
+  ['update_time', 'updateTime', 'text'],
+];
+
+/** A notice from the platform. */
+export class MessageModel {
+  /** notice id */
+  id?: number;
+  /** title */
+  title?: string;
+  /** text */
+  content?: string;
+  /** bookkeeping: in-use flag */
+  inUse?: number;
+  /** time of the notice, as display text */
+  createTime?: string;
+  /** bookkeeping: time of the last change */
+  updateTime?: string;
+
+  /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
+  static fromJson(json: unknown): MessageModel {
+    return decodeRecord(new MessageModel(), json, FIELDS, 'MessageModel');
+  }
+
+  /** Every key in table order; absent fields as null. */
+  toJson(): JsonObject {
+    return encodeRecord(this, FIELDS);
+  }
+}

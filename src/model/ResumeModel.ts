@@ -1,0 +1,88 @@
+import { decodeRecord, encodeRecord, type FieldSpec, type JsonObject } from './JsonRecord';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['id', 'id', 'int'],
+  ['name', 'name', 'text'],
+  ['phone', 'phone', 'text'],
+  ['intention', 'intention', 'text'],
+  ['sex', 'sex', 'int'],
+  ['age', 'age', 'int'],
+  ['birthday', 'birthday', 'text'],
+  ['head', 'head', 'text'],
+  ['native_place', 'nativePlace', 'text'],
+  ['area', 'area', 'text'],
+  ['education', 'education', 'text'],
+  ['jobs', 'jobs', 'text'],
+  ['skills', 'skills', 'text'],
+  ['english', 'english', 'text'],
+  ['abroad', 'abroad', 'text'],
+  ['passport', 'passport', 'text'],
+  ['grade', 'grade', 'text'],
+  ['language', 'language', 'text'],
+  ['career', 'career', 'text'],
+  ['introduce', 'introduce', 'text'],
+  ['checked_times', 'checkedTimes', 'int'],
+  ['last_check', 'lastCheck', 'int'],
+  ['in_use', 'inUse', 'int'],
+  ['create_time', 'createTime', 'text'],
+  ['update_time', 'updateTime', 'text'],
+  ['member_id', 'memberId', 'int'],
+  ['country_id', 'countryId', 'int'],
+  ['country_name', 'countryName', 'text'],
+];
+
+/** The member's resume. */
+export class ResumeModel {
+  /** resume id */
+  id?: number;
+  /** name */
+  name?: string;
+  /** contact phone number */
+  phone?: string;
+  intention?: string;
+  /** a `SexCode` */
+  sex?: number;
+  /** age */
+  age?: number;
+  /** date of birth */
+  birthday?: string;
+  head?: string;
+  /** place of origin */
+  nativePlace?: string;
+  /** region */
+  area?: string;
+  education?: string;
+  jobs?: string;
+  skills?: string;
+  english?: string;
+  abroad?: string;
+  passport?: string;
+  grade?: string;
+  language?: string;
+  career?: string;
+  introduce?: string;
+  checkedTimes?: number;
+  lastCheck?: number;
+  /** bookkeeping: in-use flag */
+  inUse?: number;
+  /** bookkeeping: time of creation */
+  createTime?: string;
+  /** bookkeeping: time of the last change */
+  updateTime?: string;
+  /** member id */
+  memberId?: number;
+  /** country of choice: a `CountryModel` id */
+  countryId?: number;
+  /** country of choice: name */
+  countryName?: string;
+
+  /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
+  static fromJson(json: unknown): ResumeModel {
+    return decodeRecord(new ResumeModel(), json, FIELDS, 'ResumeModel');
+  }
+
+  /** Every key in table order; absent fields as null. */
+  toJson(): JsonObject {
+    return encodeRecord(this, FIELDS);
+  }
+}

@@ -1,0 +1,71 @@
+import { decodeRecord, encodeRecord, type FieldSpec, type JsonObject } from './JsonRecord';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['id', 'id', 'int'],
+  ['title', 'title', 'text'],
+  ['thumb', 'thumb', 'text'],
+  ['merchant_id', 'merchantId', 'int'],
+  ['introduce', 'introduce', 'text'],
+  ['url', 'url', 'text'],
+  ['type', 'type', 'text'],
+  ['digg', 'digg', 'text'],
+  ['merchant_digg', 'merchantDigg', 'text'],
+  ['play_counts', 'playCounts', 'int'],
+  ['in_use', 'inUse', 'int'],
+  ['recommend', 'recommend', 'int'],
+  ['create_time', 'createTime', 'text'],
+  ['update_time', 'updateTime', 'text'],
+  ['is_hot', 'isHot', 'int'],
+  ['is_audit', 'isAudit', 'int'],
+  ['merchant_name', 'merchantName', 'text'],
+  ['merchant_img', 'merchantImg', 'text'],
+  ['company', 'company', 'text'],
+];
+
+/** A video, in video lists and in the reply of the video player. `url` is a full address, not a picture path. */
+export class VideoModel {
+  /** video id */
+  id?: number;
+  /** title */
+  title?: string;
+  /** cover: picture path */
+  thumb?: string;
+  /** merchant: id */
+  merchantId?: number;
+  introduce?: string;
+  /** full address of the video (not a picture path) */
+  url?: string;
+  /** category text */
+  type?: string;
+  digg?: string;
+  merchantDigg?: string;
+  /** number of plays */
+  playCounts?: number;
+  /** bookkeeping: in-use flag */
+  inUse?: number;
+  /** listing flag: 1 = recommended */
+  recommend?: number;
+  /** bookkeeping: time of creation */
+  createTime?: string;
+  /** bookkeeping: time of the last change */
+  updateTime?: string;
+  isHot?: number;
+  /** listing flag: audit */
+  isAudit?: number;
+  /** merchant: name */
+  merchantName?: string;
+  /** merchant: picture path */
+  merchantImg?: string;
+  /** merchant: company name */
+  company?: string;
+
+  /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
+  static fromJson(json: unknown): VideoModel {
+    return decodeRecord(new VideoModel(), json, FIELDS, 'VideoModel');
+  }
+
+  /** Every key in table order; absent fields as null. */
+  toJson(): JsonObject {
+    return encodeRecord(this, FIELDS);
+  }
+}

@@ -1,0 +1,131 @@
+import { decodeRecord, encodeRecord, type FieldSpec, type JsonObject } from './JsonRecord';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['id', 'id', 'int'],
+  ['title', 'title', 'text'],
+  ['thumb', 'thumb', 'text'],
+  ['salary', 'salary', 'text'],
+  ['country_id', 'countryId', 'int'],
+  ['city', 'city', 'text'],
+  ['is_freefood', 'isFreefood', 'int'],
+  ['is_freeroom', 'isFreeroom', 'int'],
+  ['address', 'address', 'text'],
+  ['jobs', 'jobs', 'text'],
+  ['duty', 'duty', 'text'],
+  ['month_salary', 'monthSalary', 'text'],
+  ['welfare', 'welfare', 'text'],
+  ['num', 'num', 'text'],
+  ['sex_limit', 'sexLimit', 'text'],
+  ['age_range', 'ageRange', 'text'],
+  ['english_limit', 'englishLimit', 'text'],
+  ['contract', 'contract', 'text'],
+  ['end_time', 'endTime', 'text'],
+  ['visa', 'visa', 'text'],
+  ['cycle', 'cycle', 'text'],
+  ['margin', 'margin', 'text'],
+  ['fee', 'fee', 'text'],
+  ['requirement', 'requirement', 'text'],
+  ['content', 'content', 'text'],
+  ['recommend', 'recommend', 'int'],
+  ['is_audit', 'isAudit', 'int'],
+  ['in_use', 'inUse', 'int'],
+  ['create_time', 'createTime', 'text'],
+  ['update_time', 'updateTime', 'text'],
+  ['merchant_id', 'merchantId', 'int'],
+  ['is_half', 'isHalf', 'int'],
+  ['merchant_name', 'merchantName', 'text'],
+  ['merchant_img', 'merchantImg', 'text'],
+  ['company', 'company', 'text'],
+  ['country_name', 'countryName', 'text'],
+];
+// "thumb" is read after every other key; it only decides which wrong value is reported.
+const READ_ORDER: readonly FieldSpec[] = [
+  ...FIELDS.filter((f) => f[0] !== 'thumb'),
+  ...FIELDS.filter((f) => f[0] === 'thumb'),
+];
+
+/** A job abroad or a work-study post, in lists. */
+export class WorkAbroadModel {
+  /** offer id */
+  id?: number;
+  /** title */
+  title?: string;
+  /** picture path */
+  thumb?: string;
+  /** pay text */
+  salary?: string;
+  /** place: country id */
+  countryId?: number;
+  /** place: city or region */
+  city?: string;
+  /** flag: 1 = meals included */
+  isFreefood?: number;
+  /** flag: 1 = housing included */
+  isFreeroom?: number;
+  /** place of work */
+  address?: string;
+  /** kind of work or post */
+  jobs?: string;
+  /** duties of the post */
+  duty?: string;
+  /** monthly pay */
+  monthSalary?: string;
+  /** benefits */
+  welfare?: string;
+  /** number of openings (a text) */
+  num?: string;
+  /** sex requirement */
+  sexLimit?: string;
+  /** age limit */
+  ageRange?: string;
+  /** foreign-language requirement */
+  englishLimit?: string;
+  /** contract term */
+  contract?: string;
+  /** application deadline */
+  endTime?: string;
+  /** visa type */
+  visa?: string;
+  /** processing time */
+  cycle?: string;
+  /** deposit */
+  margin?: string;
+  /** service fee */
+  fee?: string;
+  /** requirements of the post */
+  requirement?: string;
+  /** description */
+  content?: string;
+  /** listing flag: 1 = recommended */
+  recommend?: number;
+  /** listing flag: audit */
+  isAudit?: number;
+  /** bookkeeping: in-use flag */
+  inUse?: number;
+  /** bookkeeping: time of creation */
+  createTime?: string;
+  /** bookkeeping: time of the last change */
+  updateTime?: string;
+  /** merchant: id */
+  merchantId?: number;
+  /** job kind: 0 = job abroad, 1 = work-study */
+  isHalf?: number;
+  /** merchant: name */
+  merchantName?: string;
+  /** merchant: picture path */
+  merchantImg?: string;
+  /** merchant: company name */
+  company?: string;
+  /** place: country name */
+  countryName?: string;
+
+  /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
+  static fromJson(json: unknown): WorkAbroadModel {
+    return decodeRecord(new WorkAbroadModel(), json, READ_ORDER, 'WorkAbroadModel');
+  }
+
+  /** Every key in table order; absent fields as null. */
+  toJson(): JsonObject {
+    return encodeRecord(this, FIELDS);
+  }
+}

@@ -1,0 +1,13 @@
+import type { UploadFile } from '../httpUtils/HttpUtil';
+
+// React Native's FormData reads the file itself from a {uri, name, type} part.
+export async function appendFilePart(
+  form: FormData,
+  key: string,
+  file: UploadFile,
+  fileName: string,
+  mediaType: string,
+): Promise<void> {
+  const part = { uri: file.path, name: fileName, type: mediaType };
+  form.append(key, part as unknown as Blob);
+}
