@@ -1,14 +1,90 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Settings } from '../../constants/Settings';
+import { Api } from '../../httpUtils/Api';
+import { VideoModel } from '../../model/VideoModel';
+import { PlayerController, VideoController, VideoView } from '../../platform/VideoView';
 import { PageState, usePageState } from '../../utils/PageState';
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { NormalAppBar } from '../../views/NormalAppBar';
+import { Toast } from '../../views/toast';
 
-export type VideoPlayerPageProps = Record<string, unknown>;
+export type VideoPlayerPageProps = { videoId: number };
+
+/** Portrait-shaped, width to height. */
+const ASPECT_RATIO = 2 / 3;
 
 export class VideoPlayerPageState extends PageState<VideoPlayerPageProps> {
+  readonly autoPlay = true;
+  /** The address being played; set once, when the record arrives. */
+  url = '';
+  videoController: VideoController | null = null;
+  playerController: PlayerController | null = null;
+  playerView: ReactElement | null = null;
+
+  initState(): void {
+    this.requestPageData();
+  }
+
+  requestPageData(): void {
+    new Api().getVideoDetailData(
+      this.props.videoId,
+      (data) => {
+        const model = VideoModel.fromJson(data);
+        this.setState(() => {
+          const url = model.url;
+          // An empty or missing address plays the demo video.
+          this.url = url !== undefined && url.length >= 1 ? url : Settings.demoVideoUrl;
+          this.initVideo(this.url);
+        });
+      },
+      (message) => {
+        if (this.disposed) return;
+        Toast.show('提示：' + message, this.context);
+      },
+    );
+  }
+
+  /** Makes the player for the address; a second call for the same address keeps the first. */
+  initVideo(url: string): void {
+    if (this.videoController && this.videoController.url === url) return;
+    this._releasePlayers();
+    this.videoController = new VideoController(url);
+    this.playerController = new PlayerController(this.videoController, {
+      aspectRatio: ASPECT_RATIO,
+      autoPlay: this.autoPlay,
+      looping: false,
+      allowFullScreen: true,
+    });
+    this.playerView = <VideoView controller={this.playerController} />;
+  }
+
+  _releasePlayers(): void {
+    this.videoController?.release();
+    this.playerController?.release();
+  }
+
+  dispose(): void {
+    this._releasePlayers();
+  }
+
   build() {
-    return <PlaceholderPage title="VideoPlayerPage" context={this.context} />;
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        {new NormalAppBar({ title: '视频播放' }).getAppBar(this.context)}
+        <View style={styles.body} testID="video-box">
+          {this.playerView}
+        </View>
+      </SafeAreaView>
+    );
   }
 }
 
 export function VideoPlayerPage(props: VideoPlayerPageProps) {
   return usePageState(() => new VideoPlayerPageState(props)).build();
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { width: '100%' },
+});

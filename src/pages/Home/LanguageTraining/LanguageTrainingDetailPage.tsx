@@ -1,11 +1,61 @@
-import { PageState, usePageState } from '../../../utils/PageState';
-import { PlaceholderPage } from '../../../views/PlaceholderPage';
+import type { Api, DataCallBack } from '../../../httpUtils/Api';
+import type { ErrorCallBack } from '../../../httpUtils/HttpUtil';
+import { LanguageTrainingModel } from '../../../model/LanguageTrainingModel';
+import { ServiceCategory } from '../../../model/ServiceCategory';
+import { CommonUtils } from '../../../utils/CommonUtils';
+import { usePageState } from '../../../utils/PageState';
+import { DetailHeader, ParameterBlock } from '../../../views/detail/DetailBlocks';
+import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
 
-export type LanguageTrainingDetailPageProps = Record<string, unknown>;
+export type LanguageTrainingDetailPageProps = { detailId: number };
 
-export class LanguageTrainingDetailPageState extends PageState<LanguageTrainingDetailPageProps> {
-  build() {
-    return <PlaceholderPage title="LanguageTrainingDetailPage" context={this.context} />;
+const text = CommonUtils.text;
+
+export class LanguageTrainingDetailPageState extends OfferDetailPageState<
+  LanguageTrainingDetailPageProps,
+  LanguageTrainingModel
+> {
+  readonly category = ServiceCategory.languageTraining.word;
+  readonly title = '语言培训详情';
+
+  get detailId(): number {
+    return this.props.detailId;
+  }
+
+  _requestDetail(api: Api, id: number, success: DataCallBack, error: ErrorCallBack): void {
+    api.getLanguageTrainingDetailData(id, success, error);
+  }
+
+  _decode(data: unknown): LanguageTrainingModel {
+    return LanguageTrainingModel.fromJson(data);
+  }
+
+  /** The course's city is shown only as a parameter row, not in the header. */
+  _topView() {
+    const m = this.detailModel;
+    return (
+      <DetailHeader
+        title={text(m?.title)}
+        countryName={text(m?.countryName)}
+        boxes={[
+          ['价格', text(m?.price)],
+          ['课时', text(m?.lesson)],
+        ]}
+      />
+    );
+  }
+
+  _getProductParameter() {
+    const m = this.detailModel;
+    return (
+      <ParameterBlock
+        rows={[
+          ['培训语种：', text(m?.kind)],
+          ['培训地区：', text(m?.city)],
+          ['服务介绍：', text(m?.introduce)],
+        ]}
+      />
+    );
   }
 }
 
