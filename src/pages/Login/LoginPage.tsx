@@ -1,14 +1,108 @@
-import { PageState, usePageState } from '../../utils/PageState';
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { StyleSheet, View } from 'react-native';
+import { Api } from '../../httpUtils/Api';
+import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { usePageState } from '../../utils/PageState';
+import {
+  AccountLogo,
+  AccountScreen,
+  FlatTextButton,
+  IconFormRow,
+  MainFormButton,
+} from '../../views/account/AccountForm';
+import { AccountPageState, dropFocus } from '../../views/account/SmsCodePageState';
+import { TextEditingController } from '../../views/account/TextEditingController';
+import { Toast } from '../../views/toast';
+import { MainPage } from '../MainPage';
+import { ForgotPwdPage } from './ForgotPwdPage';
+import { RegisterPage } from './RegisterPage';
 
 export type LoginPageProps = object;
 
-export class LoginPageState extends PageState<LoginPageProps> {
+export class LoginPageState extends AccountPageState<LoginPageProps> {
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+
+  _onLogin = (): void => {
+    dropFocus();
+    const phone = this.phoneController.text;
+    const password = this.passwordController.text;
+    if (phone.length === 0) {
+      Toast.show('请输入手机号', this.context);
+      return;
+    }
+    if (!this.isChinaPhoneLegal(phone)) return;
+    if (password.length === 0) {
+      Toast.show('请输入密码', this.context);
+      return;
+    }
+    // The token is stored before this callback runs, so the shell's first requests carry it.
+    new Api().login(
+      phone,
+      password,
+      () => {
+        if (!this.mounted) return;
+        NavigatorUtils.pushAndRemoveUntil(this.context, MainPage, {});
+        Toast.show('登录成功', this.context);
+      },
+      (message) => this._showError(message),
+    );
+  };
+
+  _listItem() {
+    const rerender = () => this.setState();
+    return (
+      <View>
+        <AccountLogo />
+        <IconFormRow
+          icon="images/zhuce_tel.png"
+          controller={this.phoneController}
+          onChanged={rerender}
+          hint="请输入您的手机号"
+          testID="login-phone"
+          numeric
+          maxLength={11}
+        />
+        <IconFormRow
+          icon="images/zhuce_mima.png"
+          controller={this.passwordController}
+          onChanged={rerender}
+          hint="请输入密码"
+          testID="login-password"
+          obscure
+        />
+        <View style={styles.links}>
+          <FlatTextButton
+            label="忘记密码？"
+            testID="login-forgot"
+            onPress={() => NavigatorUtils.push(this.context, ForgotPwdPage, {})}
+          />
+          <FlatTextButton
+            label="去注册"
+            testID="login-register"
+            onPress={() => NavigatorUtils.push(this.context, RegisterPage, {})}
+          />
+        </View>
+        <MainFormButton label="登录" testID="login-submit" onPress={this._onLogin} />
+      </View>
+    );
+  }
+
   build() {
-    return <PlaceholderPage title="登录" context={this.context} isShowBack={false} />;
+    return (
+      <AccountScreen
+        title="登录"
+        context={this.context}
+        isShowBack={false}
+        form={this._listItem()}
+      />
+    );
   }
 }
 
 export function LoginPage(props: LoginPageProps) {
   return usePageState(() => new LoginPageState(props)).build();
 }
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+});

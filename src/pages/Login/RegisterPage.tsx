@@ -1,14 +1,246 @@
-import { PageState, usePageState } from '../../utils/PageState';
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Api } from '../../httpUtils/Api';
+import { ServiceCategory } from '../../model/ServiceCategory';
+import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { usePageState } from '../../utils/PageState';
+import { AppImage } from '../../views/AppImage';
+import {
+  ACCENT,
+  AccountLogo,
+  AccountScreen,
+  FlatTextButton,
+  FormField,
+  IconFormRow,
+  MainFormButton,
+  SmsCodeButton,
+} from '../../views/account/AccountForm';
+import { SmsCodePageState, dropFocus } from '../../views/account/SmsCodePageState';
+import { TextEditingController } from '../../views/account/TextEditingController';
+import { showDialog, SimpleDialog } from '../../views/dialogs';
+import { Toast } from '../../views/toast';
+import { UserProtocolPage } from './UserProtocolPage';
 
-export type RegisterPageProps = Record<string, unknown>;
+export type RegisterPageProps = object;
 
-export class RegisterPageState extends PageState<RegisterPageProps> {
+export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly intentionController = new TextEditingController();
+  isAgree = true;
+
+  _onGetCode = (): void => {
+    this._requestCode(this.phoneController.text);
+  };
+
+  _showIntentionPicker = (): void => {
+    dropFocus();
+    void showDialog<string>(this.context, (close) => (
+      <SimpleDialog
+        title="选择出国意向"
+        options={ServiceCategory.words.map((word) => ({ label: word, onPress: () => close(word) }))}
+      />
+    )).then((word) => {
+      if (word === undefined) return;
+      this.setState(() => {
+        this.intentionController.text = word;
+      });
+    });
+  };
+
+  _onRegister = (): void => {
+    dropFocus();
+    const phone = this.phoneController.text;
+    const code = this.codeController.text;
+    const password = this.passwordController.text;
+    const name = this.nameController.text;
+    const intention = this.intentionController.text;
+    const failed = (message: string) => {
+      Toast.show(message, this.context);
+    };
+    if (phone.length === 0) return failed('请输入手机号');
+    if (!this.isChinaPhoneLegal(phone)) return;
+    if (code.length === 0) return failed('请输入验证码');
+    if (password.length === 0) return failed('请输入密码');
+    if (name.length === 0) return failed('请输入姓名');
+    if (intention.length === 0) return failed('请选择出国意向');
+    if (!this.isAgree) return failed('请先阅读并同意用户协议');
+    new Api().register(
+      phone,
+      code,
+      password,
+      name,
+      intention,
+      () => {
+        if (!this.mounted) return;
+        // Registration signs nobody in: back to the login screen, which shows the toast.
+        NavigatorUtils.pop(this.context);
+        Toast.show('注册成功', this.context);
+      },
+      (message) => this._showError(message),
+    );
+  };
+
+  _agreementRow() {
+    return (
+      <View style={styles.agreement}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="同意协议"
+          accessibilityState={{ checked: this.isAgree }}
+          testID="register-agree"
+          style={styles.agreeBox}
+          onPress={() =>
+            this.setState(() => {
+              this.isAgree = !this.isAgree;
+            })
+          }
+        >
+          {this.isAgree ? (
+            <AppImage
+              name="images/denglu_xuanze_yes.png"
+              style={[styles.agreeIcon, { tintColor: ACCENT }]}
+            />
+          ) : (
+            <AppImage
+              name="images/denglu_xuanze_no.png"
+              style={[styles.agreeIcon, { tintColor: '#999999' }]}
+            />
+          )}
+        </Pressable>
+        <Text style={styles.agreeText}>已阅读并同意</Text>
+        <Text
+          style={styles.agreeText}
+          accessibilityRole="link"
+          accessibilityLabel="《用户协议》"
+          testID="register-user-protocol"
+          onPress={() =>
+            NavigatorUtils.push(this.context, UserProtocolPage, { isUserProtocol: true })
+          }
+        >
+          《用户协议》
+        </Text>
+        <Text
+          style={styles.agreeText}
+          accessibilityRole="link"
+          accessibilityLabel="及《隐私政策》"
+          testID="register-privacy"
+          onPress={() =>
+            NavigatorUtils.push(this.context, UserProtocolPage, { isUserProtocol: false })
+          }
+        >
+          及《隐私政策》
+        </Text>
+      </View>
+    );
+  }
+
+  _listItem() {
+    const rerender = () => this.setState();
+    return (
+      <View>
+        <AccountLogo />
+        <IconFormRow
+          icon="images/zhuce_tel.png"
+          controller={this.phoneController}
+          onChanged={rerender}
+          hint="请输入您的手机号"
+          testID="register-phone"
+          numeric
+          maxLength={11}
+        />
+        <IconFormRow
+          icon="images/zhuce_yanzheng.png"
+          controller={this.codeController}
+          onChanged={rerender}
+          hint="请输入验证码"
+          testID="register-code"
+          numeric
+          maxLength={6}
+          trailing={
+            <SmsCodeButton
+              countdownTime={this.countdownTime}
+              onPress={this._onGetCode}
+              testID="register-sms"
+            />
+          }
+        />
+        <IconFormRow
+          icon="images/zhuce_mima.png"
+          controller={this.passwordController}
+          onChanged={rerender}
+          hint="请输入密码"
+          testID="register-password"
+          obscure
+        />
+        <IconFormRow
+          icon="images/zhucexiaoren.png"
+          controller={this.nameController}
+          onChanged={rerender}
+          hint="请输入姓名"
+          testID="register-name"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="选择出国意向"
+          testID="register-intention"
+          onPress={this._showIntentionPicker}
+          style={styles.intentionRow}
+        >
+          <AppImage name="images/zhucexiaoren.png" style={styles.rowIcon} />
+          <View style={styles.intentionField} pointerEvents="none">
+            <FormField
+              controller={this.intentionController}
+              onChanged={rerender}
+              hint="选择出国意向"
+              testID="register-intention-field"
+              editable={false}
+            />
+          </View>
+          <AppImage name="images/down.png" style={styles.down} />
+        </Pressable>
+        {this._agreementRow()}
+        <MainFormButton label="注册" testID="register-submit" onPress={this._onRegister} />
+        <View style={styles.center}>
+          <FlatTextButton
+            label="返回登录"
+            testID="register-back-login"
+            onPress={() => NavigatorUtils.pop(this.context)}
+          />
+        </View>
+      </View>
+    );
+  }
+
   build() {
-    return <PlaceholderPage title="RegisterPage" context={this.context} />;
+    return <AccountScreen title="注册" context={this.context} form={this._listItem()} />;
   }
 }
 
 export function RegisterPage(props: RegisterPageProps) {
   return usePageState(() => new RegisterPageState(props)).build();
 }
+
+const styles = StyleSheet.create({
+  intentionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  rowIcon: { width: 18, height: 18, marginRight: 12 },
+  intentionField: { flex: 1, flexDirection: 'row' },
+  down: { width: 12, height: 12 },
+  agreement: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 20,
+  },
+  agreeBox: { padding: 4 },
+  agreeIcon: { width: 14, height: 14 },
+  agreeText: { color: ACCENT, fontSize: 13 },
+  center: { alignItems: 'center', marginTop: 10 },
+});

@@ -1,0 +1,307 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiUrl } from '../../../httpUtils/ApiUrl';
+import {
+  endFakeClock,
+  renderStack,
+  settle,
+  until,
+  useFakeClock,
+} from '../../../views/account/__tests__/appHarness';
+import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { Toast } from '../../../views/toast';
+import { ForgotPwdPage } from '../ForgotPwdPage';
+import { LoginPage } from '../LoginPage';
+import { RegisterPage, RegisterPageState } from '../RegisterPage';
+import { UserProtocolPage } from '../UserProtocolPage';
+
+const server = new LoopbackServer();
+const pages = { LoginPage, RegisterPage, ForgotPwdPage, UserProtocolPage };
+let restore: () => void = () => {};
+
+beforeAll(async () => {
+  ApiUrl.baseUrl = await server.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  useFakeClock();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  endFakeClock();
+  restore();
+  server.reset();
+  jest.restoreAllMocks();
+});
+
+/** The login screen with the registration pushed over it. */
+async function openRegister() {
+  const app = await renderStack(pages, 'LoginPage');
+  restore = app.restore;
+  fireEvent.press(screen.getByTestId('login-register'));
+  await until(() => screen.queryByTestId('register-submit') !== null, 'the registration');
+  return app;
+}
+
+function pickIntention(word: string) {
+  fireEvent.press(screen.getByTestId('register-intention'));
+  fireEvent.press(screen.getByTestId(`dialog-action-${word}`));
+}
+
+const valid = {
+  phone: '13912345678',
+  code: '123456',
+  password: 'secret1',
+  name: '李四',
+  intention: '出国工作',
+};
+
+async function fillForm(values: Partial<typeof valid>) {
+  for (const key of ['phone', 'code', 'password', 'name'] as const) {
+    if (values[key] !== undefined)
+      fireEvent.changeText(screen.getByTestId(`register-${key}`), values[key]);
+  }
+  if (values.intention) {
+    pickIntention(values.intention);
+    await until(
+      () => screen.getByTestId('register-intention-field').props.value === values.intention,
+      'the intention',
+    );
+  }
+}
+
+test.each([
+  [{}, true, '请输入手机号'],
+  [{ ...valid, phone: '' }, true, '请输入手机号'],
+  [{ ...valid, phone: '17912345678' }, true, '请输入正确的手机号'],
+  [{ ...valid, phone: '15a12345678' }, true, '请输入正确的手机号'],
+  [{ phone: valid.phone }, true, '请输入验证码'],
+  [{ ...valid, code: '' }, true, '请输入验证码'],
+  [{ ...valid, password: '' }, true, '请输入密码'],
+  [{ ...valid, name: '' }, true, '请输入姓名'],
+  [{ ...valid, intention: '' }, true, '请选择出国意向'],
+  [valid, false, '请先阅读并同意用户协议'],
+  [{ ...valid, intention: '' }, false, '请选择出国意向'],
+])('form %j with the box ticked %s stops at %s', async (values, agree, toast) => {
+  await openRegister();
+  await fillForm(values);
+  if (!agree) fireEvent.press(screen.getByTestId('register-agree'));
+  fireEvent.press(screen.getByTestId('register-submit'));
+  expect(Toast.shownMessage).toBe(toast);
+  await settle(50);
+  expect(server.requests).toHaveLength(0);
+});
+
+test('a registration sends the form as typed, closes and toasts over the untouched login screen', async () => {
+  server.handler = () => ok('', '注册成功');
+  const app = await openRegister();
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  await until(() => app.routes().length === 1, 'back to login');
+  fireEvent.changeText(screen.getByTestId('login-phone'), '139');
+  fireEvent.press(screen.getByTestId('login-register'));
+  await until(() => screen.queryByTestId('register-submit') !== null, 'the registration');
+
+  await fillForm({ ...valid, name: ' 李 四 ' });
+  fireEvent.press(screen.getByTestId('register-submit'));
+  await until(() => app.routes().length === 1, 'the registration to close');
+  expect(app.routes()).toEqual(['LoginPage']);
+  expect(Toast.shownMessage).toBe('注册成功');
+  expect(server.to('/app/auth/register')[0].fields).toEqual([
+    ['type', '1'],
+    ['phone', '13912345678'],
+    ['code', '123456'],
+    ['password', 'secret1'],
+    ['name', ' 李 四 '],
+    ['intention', '出国工作'],
+    ['token', ''],
+  ]);
+  // Nobody is signed in, and the login form is as the member left it.
+  expect(app.store.data.size).toBe(0);
+  expect(screen.getByTestId('login-phone').props.value).toBe('139');
+});
+
+test('a refused registration keeps the screen and every field', async () => {
+  server.handler = () => refused('验证码错误');
+  const app = await openRegister();
+  await fillForm(valid);
+  fireEvent.press(screen.getByTestId('register-submit'));
+  await until(() => Toast.shownMessage !== null, 'the toast');
+  expect(Toast.shownMessage).toBe('提示：验证码错误');
+  expect(app.routes()).toEqual(['LoginPage', 'RegisterPage']);
+  for (const key of ['phone', 'code', 'password', 'name'] as const) {
+    expect(screen.getByTestId(`register-${key}`).props.value).toBe(valid[key]);
+  }
+  expect(screen.getByTestId('register-intention-field').props.value).toBe(valid.intention);
+});
+
+test('the intention picker offers the six lines in order; only a choice fills the field', async () => {
+  await openRegister();
+  const field = () => screen.getByTestId('register-intention-field');
+  expect(field().props.editable).toBe(false);
+  fireEvent.press(screen.getByTestId('register-intention'));
+  const options = screen.getAllByTestId(/^dialog-action-/).map((o) => o.props.accessibilityLabel);
+  expect(options).toEqual(['出国留学', '出国游学', '出国工作', '语言培训', '海外房产', '法律移民']);
+  expect(
+    screen.getByText('选择出国意向', { exact: true, includeHiddenElements: true }),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByTestId('dialog-action-海外房产'));
+  await until(() => field().props.value === '海外房产', 'the choice');
+
+  // Closing without a choice keeps the earlier one; a later choice replaces it.
+  fireEvent.press(screen.getByTestId('register-intention'));
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await settle(30);
+  expect(field().props.value).toBe('海外房产');
+  pickIntention('法律移民');
+  await until(() => field().props.value === '法律移民', 'the second choice');
+});
+
+test('the agreement box starts ticked and flips with each tap', async () => {
+  await openRegister();
+  const box = () => screen.getByTestId('register-agree');
+  const ticked = () => screen.queryByTestId('images/denglu_xuanze_yes.png') !== null;
+  expect([ticked(), box().props.accessibilityState.checked]).toEqual([true, true]);
+  fireEvent.press(box());
+  expect([ticked(), box().props.accessibilityState.checked]).toEqual([false, false]);
+  expect(screen.getByTestId('images/denglu_xuanze_no.png')).toBeTruthy();
+  fireEvent.press(box());
+  expect(ticked()).toBe(true);
+});
+
+test.each([['register-back-login'], ['app-bar-back']])(
+  '%s returns to the login screen without a request or a message',
+  async (button) => {
+    const app = await openRegister();
+    fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
+    const back = screen.getAllByTestId(button);
+    fireEvent.press(back[back.length - 1]);
+    await until(() => app.routes().length === 1, 'the close');
+    expect(app.routes()).toEqual(['LoginPage']);
+    await settle(30);
+    expect(server.requests).toHaveLength(0);
+    expect(Toast.shownMessage).toBeNull();
+  },
+);
+
+describe('the SMS-code count-down', () => {
+  const label = () => screen.getByTestId('register-sms').props.accessibilityLabel as string;
+  const tap = () => fireEvent.press(screen.getByTestId('register-sms'));
+  const tick = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  test('runs from 60 to idle once, ignoring taps until then', async () => {
+    server.handler = () => ok('', '验证码已发送');
+    await openRegister();
+    fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
+    tap();
+    await until(() => label() !== '获取验证码', 'the count-down');
+    expect(label()).toBe('60秒后重新获取');
+    expect(server.to('/app/auth/send_sms')[0].fields).toEqual([
+      ['phone', '13912345678'],
+      ['token', ''],
+    ]);
+    tick(1000);
+    expect(label()).toBe('59秒后重新获取');
+
+    // During the count-down a tap sends nothing; an emptied field still says so.
+    tap();
+    await settle(30);
+    expect(server.to('/app/auth/send_sms')).toHaveLength(1);
+    expect(Toast.shownMessage).toBeNull();
+    fireEvent.changeText(screen.getByTestId('register-phone'), '');
+    tap();
+    expect(Toast.shownMessage).toBe('请输入手机号');
+    fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
+
+    tick(58000);
+    expect(label()).toBe('1秒后重新获取');
+    tick(1000);
+    expect(label()).toBe('获取验证码');
+    // The tick after that finds 0 and ends the timer.
+    tick(1000);
+    expect(jest.getTimerCount()).toBe(0);
+    tap();
+    await until(() => label() === '60秒后重新获取', 'the second count-down');
+    expect(server.to('/app/auth/send_sms')).toHaveLength(2);
+  });
+
+  test('two quick taps whose requests both succeed leave one timer, restarted at 60', async () => {
+    let replies = 0;
+    server.handler = () => ({ ...ok(''), delayMs: replies++ === 0 ? 0 : 60 });
+    await openRegister();
+    fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
+    tap();
+    tap();
+    await until(() => label() === '60秒后重新获取', 'the first reply');
+    tick(1000);
+    // Both requests were sent, and the second reply restarts the count.
+    await until(() => server.to('/app/auth/send_sms').length === 2, 'the second request');
+    await settle(150);
+    expect(label()).toBe('60秒后重新获取');
+    expect(jest.getTimerCount()).toBe(1);
+    tick(1000);
+    expect(label()).toBe('59秒后重新获取');
+  });
+
+  test.each([
+    ['a refusal', refused('发送过于频繁'), '提示：发送过于频繁'],
+    ['a reply without a code', { body: { msg: 'x' } }, '提示：x'],
+  ])('%s leaves the button idle and the next tap sends again', async (_n, reply, toast) => {
+    server.handler = () => reply;
+    await openRegister();
+    const toasts = jest.spyOn(Toast, 'show');
+    fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
+    tap();
+    await until(() => Toast.shownMessage !== null, 'the toast');
+    expect(Toast.shownMessage).toBe(toast);
+    expect(label()).toBe('获取验证码');
+    tap();
+    await until(() => toasts.mock.calls.length === 2, 'the second reply');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['', '请输入手机号'],
+    ['15412345678', '请输入正确的手机号'],
+  ])('number %j is refused with %s before anything is sent', async (phone, toast) => {
+    await openRegister();
+    fireEvent.changeText(screen.getByTestId('register-phone'), phone);
+    tap();
+    expect(Toast.shownMessage).toBe(toast);
+    await settle(30);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('leaving the screen ends the timer, and a late reply changes nothing', async () => {
+    server.handler = () => ok('');
+    const started = jest.spyOn(RegisterPageState.prototype, 'startCountdownTimer');
+    const app = await openRegister();
+    fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
+    tap();
+    await until(() => label() === '60秒后重新获取', 'the count-down');
+    fireEvent.press(screen.getByTestId('register-back-login'));
+    await until(() => app.routes().length === 1, 'the close');
+    const state = started.mock.contexts[0] as RegisterPageState;
+    // No tick runs after the close: the count stays where it was and no timer is left.
+    tick(5000);
+    expect([state.countdownTimer, state.countdownTime]).toEqual([null, 60]);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // Replies that land after the close start no timer and show nothing.
+    let late = 0;
+    server.handler = () =>
+      late++ === 0 ? { ...ok(''), delayMs: 80 } : { ...refused('迟到的回复'), delayMs: 80 };
+    fireEvent.press(screen.getByTestId('login-register'));
+    await until(() => screen.queryByTestId('register-sms') !== null, 'the registration');
+    fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
+    tap();
+    tap();
+    fireEvent.press(screen.getByTestId('register-back-login'));
+    await until(() => app.routes().length === 1, 'the close');
+    await until(() => late === 2, 'both late requests');
+    await settle(200);
+    expect(Toast.shownMessage).toBeNull();
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,91 @@
+import { screen } from '@testing-library/react-native';
+import { ApiUrl } from '../../../httpUtils/ApiUrl';
+import {
+  endFakeClock,
+  renderStack,
+  until,
+  useFakeClock,
+} from '../../../views/account/__tests__/appHarness';
+import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { Toast } from '../../../views/toast';
+import { AboutUsPage } from '../AboutUsPage';
+
+const server = new LoopbackServer();
+let restore: () => void = () => {};
+
+beforeAll(async () => {
+  ApiUrl.baseUrl = await server.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  useFakeClock();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  endFakeClock();
+  restore();
+  server.reset();
+  jest.restoreAllMocks();
+});
+
+async function openAbout() {
+  const app = await renderStack({ AboutUsPage }, 'AboutUsPage', { TOKEN: 'tk' });
+  restore = app.restore;
+  return app;
+}
+
+/** The page's lines under the app bar, in order. */
+const lines = () => screen.getAllByTestId('about-us-line').map((t) => t.props.children);
+
+const EMPTY = ['APP', '', '客服QQ：', '客服微信：', '商务合作QQ：', '商务合作微信：', ''];
+
+test('the facts of the record, in order, with markup shown as typed', async () => {
+  server.handler = () =>
+    ok({
+      about_us: '<b>嘉沃尼</b>专注出国服务',
+      qq: '10001',
+      wx: 'jwn_kf',
+      hezuo_qq: '20002',
+      hezuo_wx: 'jwn_bd',
+      hot_line: '400-800-1234',
+    });
+  await openAbout();
+  expect(screen.getByRole('header').props.children).toBe('关于我们');
+  expect(screen.getByTestId('images/icon_logo.png')).toBeTruthy();
+  await until(() => lines()[1] !== '', 'the record');
+  expect(lines()).toEqual([
+    'APP',
+    '<b>嘉沃尼</b>专注出国服务',
+    '客服QQ：10001',
+    '客服微信：jwn_kf',
+    '商务合作QQ：20002',
+    '商务合作微信：jwn_bd',
+    '400-800-1234',
+  ]);
+  expect(server.requests.map((r) => [r.path, r.authorization])).toEqual([
+    ['/app/about/get_about', 'Bearer tk'],
+  ]);
+});
+
+test('missing fields leave their labels alone', async () => {
+  server.handler = () => ok({ wx: 'jwn_kf' });
+  await openAbout();
+  await until(() => lines().includes('客服微信：jwn_kf'), 'the record');
+  expect(lines()).toEqual([
+    'APP',
+    '',
+    '客服QQ：',
+    '客服微信：jwn_kf',
+    '商务合作QQ：',
+    '商务合作微信：',
+    '',
+  ]);
+});
+
+test('a failed request shows a toast over the bare labels', async () => {
+  server.handler = () => refused('服务维护中');
+  await openAbout();
+  await until(() => Toast.shownMessage !== null, 'the toast');
+  expect(Toast.shownMessage).toBe('提示：服务维护中');
+  expect(lines()).toEqual(EMPTY);
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ApiUrl } from '../../../httpUtils/ApiUrl';
+import { NavigatorUtils } from '../../../utils/NavigatorUtils';
+import {
+  endFakeClock,
+  renderStack,
+  settle,
+  until,
+  useFakeClock,
+} from '../../../views/account/__tests__/appHarness';
+import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { Toast } from '../../../views/toast';
+import { MainPage } from '../../MainPage';
+import { UpdatePhonePage } from '../UpdatePhonePage';
+
+/** Stands for the settings page that opens the change. */
+function SettingsStandIn() {
+  return <Text testID="settings-stand-in">设置</Text>;
+}
+
+const server = new LoopbackServer();
+const pages = { MainPage, SettingsStandIn, UpdatePhonePage };
+const USERINFO = JSON.stringify({ id: 3, phone: '13912345678', name: '王五', token: 't' });
+let restore: () => void = () => {};
+
+beforeAll(async () => {
+  ApiUrl.baseUrl = await server.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  useFakeClock();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  endFakeClock();
+  restore();
+  server.reset();
+  jest.restoreAllMocks();
+});
+
+const tick = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** The tab shell, the settings page over it, and the change over that. */
+async function openUpdatePhone(store: Record<string, string> = { TOKEN: 't', USERINFO }) {
+  const app = await renderStack(pages, 'MainPage', store);
+  restore = app.restore;
+  act(() => NavigatorUtils.push(app.nav(), SettingsStandIn, {}));
+  act(() => NavigatorUtils.push(app.nav(), UpdatePhonePage, {}));
+  await until(() => screen.queryByTestId('update-phone-submit') !== null, 'the change screen');
+  return app;
+}
+
+test('the current number comes from the stored member record and cannot be edited', async () => {
+  await openUpdatePhone();
+  const field = () => screen.getByTestId('update-phone-current');
+  await until(() => field().props.value === '13912345678', 'the stored number');
+  expect(field().props.editable).toBe(false);
+});
+
+test.each([
+  ['nothing stored', { TOKEN: 't' }],
+  ['a damaged record', { TOKEN: 't', USERINFO: '{"phone": 139' }],
+  ['a record of the wrong kind', { TOKEN: 't', USERINFO: '{"phone": 13912345678}' }],
+])('%s leaves the current number empty and the rest working', async (_n, store) => {
+  await openUpdatePhone(store);
+  await settle(50);
+  expect(screen.getByTestId('update-phone-current').props.value).toBe('');
+  expect(Toast.shownMessage).toBeNull();
+  fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
+  fireEvent.press(screen.getByTestId('update-phone-sms'));
+  await until(
+    () => screen.getByTestId('update-phone-sms').props.accessibilityLabel === '60秒后重新获取',
+    'the count-down',
+  );
+  expect(server.requests[0].fields[0]).toEqual(['phone', '18812345678']);
+});
+
+test.each([
+  ['update-phone-sms', '', '', '请输入手机号'],
+  ['update-phone-submit', '', '', '请输入新手机号'],
+  ['update-phone-sms', '15412345678', '', '请输入正确的手机号'],
+  ['update-phone-submit', '15412345678', '', '请输入正确的手机号'],
+  ['update-phone-submit', '18812345678', '', '请输入验证码'],
+])('%s with new number %j and code %j shows %s once', async (button, phone, code, toast) => {
+  await openUpdatePhone();
+  const toasts = jest.spyOn(Toast, 'show');
+  fireEvent.changeText(screen.getByTestId('update-phone-new'), phone);
+  fireEvent.changeText(screen.getByTestId('update-phone-code'), code);
+  fireEvent.press(screen.getByTestId(button));
+  expect(toasts.mock.calls.map((c) => c[0])).toEqual([toast]);
+  await settle(50);
+  expect(server.requests).toHaveLength(0);
+});
+
+test('after a change the count-down stops where it is and one second later the shell is back', async () => {
+  server.handler = (req) => ok('', req.path === '/app/member/edit_phone' ? '手机号修改成功' : '');
+  const app = await openUpdatePhone();
+  const label = () => screen.getByTestId('update-phone-sms').props.accessibilityLabel;
+  fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
+  fireEvent.press(screen.getByTestId('update-phone-sms'));
+  await until(() => label() === '60秒后重新获取', 'the count-down');
+  tick(2000);
+  expect(label()).toBe('58秒后重新获取');
+
+  fireEvent.changeText(screen.getByTestId('update-phone-code'), '246810');
+  fireEvent.press(screen.getByTestId('update-phone-submit'));
+  await until(() => server.to('/app/member/edit_phone').length === 1, 'the change');
+  expect(server.to('/app/member/edit_phone')[0].fields).toEqual([
+    ['code', '246810'],
+    ['phone', '18812345678'],
+    ['token', 't'],
+  ]);
+  await until(() => Toast.shownMessage === '手机号修改成功', 'the toast');
+  tick(999);
+  expect(label()).toBe('58秒后重新获取');
+  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn', 'UpdatePhonePage']);
+  tick(1);
+  await until(() => app.routes().length === 1, 'the pop-back');
+  expect(app.routes()).toEqual(['MainPage']);
+  // The member stays signed in, and the stored record is untouched.
+  expect(app.store.data.get('TOKEN')).toBe('t');
+  expect(app.store.data.get('USERINFO')).toBe(USERINFO);
+});
+
+test('a page closed within that second pops nothing when it ends', async () => {
+  server.handler = () => ok('');
+  const app = await openUpdatePhone();
+  fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
+  fireEvent.changeText(screen.getByTestId('update-phone-code'), '246810');
+  fireEvent.press(screen.getByTestId('update-phone-submit'));
+  await until(() => Toast.shownMessage === '手机号修改成功', 'the toast');
+  tick(500);
+  const back = screen.getAllByTestId('app-bar-back');
+  fireEvent.press(back[back.length - 1]);
+  await until(() => app.routes().length === 2, 'the close');
+  tick(2000);
+  await settle(30);
+  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn']);
+});
+
+test('a refused change keeps the page, the fields and the running count-down', async () => {
+  server.handler = (req) => (req.path === '/app/auth/send_sms' ? ok('') : refused('验证码错误'));
+  const app = await openUpdatePhone();
+  const label = () => screen.getByTestId('update-phone-sms').props.accessibilityLabel;
+  fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
+  fireEvent.press(screen.getByTestId('update-phone-sms'));
+  await until(() => label() === '60秒后重新获取', 'the count-down');
+  fireEvent.changeText(screen.getByTestId('update-phone-code'), '000000');
+  fireEvent.press(screen.getByTestId('update-phone-submit'));
+  await until(() => Toast.shownMessage !== null, 'the toast');
+  expect(Toast.shownMessage).toBe('提示：验证码错误');
+  tick(1000);
+  expect(label()).toBe('59秒后重新获取');
+  tick(2000);
+  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn', 'UpdatePhonePage']);
+  expect(screen.getByTestId('update-phone-code').props.value).toBe('000000');
+});

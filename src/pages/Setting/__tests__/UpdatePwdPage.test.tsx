@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ApiUrl } from '../../../httpUtils/ApiUrl';
+import { NavigatorUtils } from '../../../utils/NavigatorUtils';
+import {
+  endFakeClock,
+  renderStack,
+  settle,
+  until,
+  useFakeClock,
+} from '../../../views/account/__tests__/appHarness';
+import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { Toast } from '../../../views/toast';
+import { MainPage } from '../../MainPage';
+import { UpdatePwdPage } from '../UpdatePwdPage';
+
+function SettingsStandIn() {
+  return <Text testID="settings-stand-in">设置</Text>;
+}
+
+const server = new LoopbackServer();
+const pages = { MainPage, SettingsStandIn, UpdatePwdPage };
+const USERINFO = JSON.stringify({ id: 3, phone: '13912345678', token: 't' });
+let restore: () => void = () => {};
+
+beforeAll(async () => {
+  ApiUrl.baseUrl = await server.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  useFakeClock();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  endFakeClock();
+  restore();
+  server.reset();
+  jest.restoreAllMocks();
+});
+
+async function openUpdatePwd(store: Record<string, string> = { TOKEN: 't', USERINFO }) {
+  const app = await renderStack(pages, 'MainPage', store);
+  restore = app.restore;
+  act(() => NavigatorUtils.push(app.nav(), SettingsStandIn, {}));
+  act(() => NavigatorUtils.push(app.nav(), UpdatePwdPage, {}));
+  await until(() => screen.queryByTestId('update-pwd-submit') !== null, 'the change screen');
+  return app;
+}
+
+const label = () => screen.getByTestId('update-pwd-sms').props.accessibilityLabel;
+
+test('the code goes to the stored number, shown read-only', async () => {
+  await openUpdatePwd();
+  await until(() => screen.getByTestId('update-pwd-phone').props.value === '13912345678', 'number');
+  expect(screen.getByTestId('update-pwd-phone').props.editable).toBe(false);
+  fireEvent.press(screen.getByTestId('update-pwd-sms'));
+  await until(() => label() === '60秒后重新获取', 'the count-down');
+  expect(server.to('/app/auth/send_sms')[0].fields[0]).toEqual(['phone', '13912345678']);
+});
+
+test('without a stored record no code can be requested', async () => {
+  await openUpdatePwd({ TOKEN: 't' });
+  await settle(30);
+  fireEvent.press(screen.getByTestId('update-pwd-sms'));
+  expect(Toast.shownMessage).toBe('请输入正确的手机号');
+  await settle(30);
+  expect(server.requests).toHaveLength(0);
+});
+
+test.each([
+  [['', '', ''], '请输入验证码'],
+  [['', 'a', 'a'], '请输入验证码'],
+  [['123456', '', 'a'], '请输入新密码'],
+  [['123456', 'a', ''], '请确认新密码'],
+  [['123456', 'abc', 'abc '], '两次新密码输入不一致'],
+])('code, password and repetition %j stop at %s', async ([code, password, repassword], toast) => {
+  await openUpdatePwd();
+  fireEvent.changeText(screen.getByTestId('update-pwd-code'), code);
+  fireEvent.changeText(screen.getByTestId('update-pwd-password'), password);
+  fireEvent.changeText(screen.getByTestId('update-pwd-repassword'), repassword);
+  fireEvent.press(screen.getByTestId('update-pwd-submit'));
+  expect(Toast.shownMessage).toBe(toast);
+  await settle(50);
+  expect(server.requests).toHaveLength(0);
+});
+
+test('a change closes back to settings with the toast, and keeps the member signed in', async () => {
+  server.handler = () => ok('', '密码修改成功');
+  const app = await openUpdatePwd();
+  fireEvent.changeText(screen.getByTestId('update-pwd-code'), '135790');
+  fireEvent.changeText(screen.getByTestId('update-pwd-password'), 'n3w pass');
+  fireEvent.changeText(screen.getByTestId('update-pwd-repassword'), 'n3w pass');
+  fireEvent.press(screen.getByTestId('update-pwd-submit'));
+  await until(() => app.routes().length === 2, 'the close');
+  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn']);
+  expect(Toast.shownMessage).toBe('密码修改成功');
+  expect(server.to('/app/member/edit_password')[0].fields).toEqual([
+    ['code', '135790'],
+    ['password', 'n3w pass'],
+    ['repassword', 'n3w pass'],
+    ['token', 't'],
+  ]);
+  expect(app.store.data.get('TOKEN')).toBe('t');
+  expect(app.store.data.get('USERINFO')).toBe(USERINFO);
+});
+
+test('a refused change keeps the page and its fields', async () => {
+  server.handler = () => refused('验证码错误');
+  const app = await openUpdatePwd();
+  fireEvent.changeText(screen.getByTestId('update-pwd-code'), '135790');
+  fireEvent.changeText(screen.getByTestId('update-pwd-password'), 'x');
+  fireEvent.changeText(screen.getByTestId('update-pwd-repassword'), 'x');
+  fireEvent.press(screen.getByTestId('update-pwd-submit'));
+  await until(() => Toast.shownMessage !== null, 'the toast');
+  expect(Toast.shownMessage).toBe('提示：验证码错误');
+  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn', 'UpdatePwdPage']);
+  expect(screen.getByTestId('update-pwd-code').props.value).toBe('135790');
+});

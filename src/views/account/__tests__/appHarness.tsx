@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GlobalContext } from '../../../constants/GlobalContext';
+import { DeviceStore } from '../../../platform/DeviceStore';
+import { FakeDeviceStore } from '../../../platform/testing/FakeDeviceStore';
+import {
+  RESULT_PARAM,
+  registerRoutes,
+  settleResult,
+  type NavContext,
+} from '../../../utils/NavigatorUtils';
+import { PageNavContext } from '../../../utils/PageState';
+import { DialogHost } from '../../dialogs';
+import { ToastHost } from '../../toast';
+
+const Stack = createNativeStackNavigator();
+// A plain function, not a React hook, despite its name.
+const swapStore = DeviceStore.useBackend;
+
+/** Fake timers that leave the event loop's own queues real, so loopback HTTP still completes. */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+}
+
+/** Lets replies, store reads and renders run until `cond` holds (fails after 5 s of real time). */
+export async function until(cond: () => boolean, what = 'condition'): Promise<void> {
+  const deadline = performance.now() + 5000;
+  while (!cond()) {
+    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** Lets pending replies and renders run for a short real while, for checks that nothing happens. */
+export async function settle(ms = 100): Promise<void> {
+  const end = performance.now() + ms;
+  await until(() => performance.now() > end, 'settling');
+}
+
+/** Renders a root stack of just `pages`, starting at `initial`, like the app's root does. */
+export async function renderStack(
+  pages: Record<string, ComponentType<any>>,
+  initial: string,
+  store: Record<string, string> = {},
+) {
+  const backend = new FakeDeviceStore(store);
+  const previous = swapStore(backend);
+  registerRoutes(pages as Record<string, ComponentType<never>>);
+  let root: NavContext | null = null;
+  const screens = Object.entries(pages).map(([name, Page]) => {
+    function Screen({ route, navigation }: { route: { params?: object }; navigation: NavContext }) {
+      const { [RESULT_PARAM]: resultId, ...props } = (route.params ?? {}) as Record<
+        string,
+        unknown
+      >;
+      useEffect(() => () => settleResult(resultId as string | undefined, undefined), [resultId]);
+      root = navigation;
+      return (
+        <PageNavContext.Provider value={navigation}>
+          <Page {...props} />
+        </PageNavContext.Provider>
+      );
+    }
+    return { name, Screen };
+  });
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
+          {screens.map((s) => (
+            <Stack.Screen key={s.name} name={s.name} component={s.Screen as ComponentType<any>} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return {
+    store: backend,
+    /** Names of the routes on the stack, bottom first. */
+    routes: () => root?.getState()?.routes.map((r) => r.name) ?? [],
+    nav: () => root!,
+    restore: () => {
+      swapStore(previous);
+      GlobalContext.context = null;
+    },
+  };
+}
+
+/** Route names of the root stack, read through the navigation handle of the tab shell. */
+export function routeNames(nav: NavContext | null = GlobalContext.context): string[] {
+  return nav?.getState()?.routes.map((r) => r.name) ?? [];
+}
+
+export const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+
+/** Ends what a test left on the clock (toasts, count-downs) and goes back to real timers. */
+export function endFakeClock(): void {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+}

@@ -1,0 +1,225 @@
+import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import * as MarkdownDisplay from 'react-native-markdown-display';
+import type { ASTNode, RenderRules } from 'react-native-markdown-display';
+import { AppColors } from '../../constants/AppColors';
+
+type StyleMap = Record<string, object>;
+
+// The renderer's base style sheet and its list of text-only style keys are exported at run time
+// but not typed.
+const untyped = MarkdownDisplay as unknown as { styles: StyleMap; textStyleProps: string[] };
+const { AstRenderer, MarkdownIt, parser, renderRules } = MarkdownDisplay;
+
+type AstRendererCtor = new (
+  rules: RenderRules,
+  style: StyleMap,
+  onLinkPress: undefined,
+  maxTopLevelChildren: null,
+  topLevelMaxExceededItem: null,
+  allowedImageHandlers: string[],
+  defaultImageHandler: string,
+  debugPrintTree: boolean,
+) => { render: (nodes: ASTNode[]) => ReactNode };
+
+const IMAGE_HANDLERS = [
+  'data:image/png;base64',
+  'data:image/gif;base64',
+  'data:image/jpeg;base64',
+  'https://',
+  'http://',
+];
+
+/** The parser's default syntax: raw HTML is not passed through, unsafe link targets are dropped. */
+const markdownParser = MarkdownIt();
+
+/** The style sheet of the Markdown view, taken from the app's theme colours. */
+export function themeStyleSheet(): StyleMap {
+  const theme: StyleMap = {
+    body: { color: AppColors.text, fontSize: 14, lineHeight: 22 },
+    link: { color: '#1E88E5', textDecorationLine: 'underline' },
+    code_block: { fontFamily: 'monospace', backgroundColor: AppColors.background, padding: 8 },
+    fence: { fontFamily: 'monospace', backgroundColor: AppColors.background, padding: 8 },
+  };
+  const merged: StyleMap = {};
+  for (const key of new Set([...Object.keys(untyped.styles), ...Object.keys(theme)])) {
+    merged[key] = { ...untyped.styles[key], ...theme[key] };
+  }
+  // Views must not get text-only style keys; the renderer looks for these safe copies.
+  for (const key of Object.keys(merged)) {
+    const safe: Record<string, unknown> = { ...merged[key] };
+    for (const prop of untyped.textStyleProps) delete safe[prop];
+    merged['_VIEW_SAFE_' + key] = safe;
+  }
+  return StyleSheet.create(merged);
+}
+
+/** Turns a tap on a link into a call of the widget's link handler, until it is disposed. */
+export class LinkTapRecognizer {
+  private _onTap: (() => void) | null;
+
+  constructor(onTap: () => void) {
+    this._onTap = onTap;
+  }
+
+  get disposed(): boolean {
+    return this._onTap === null;
+  }
+
+  handleTap = (): void => {
+    this._onTap?.();
+  };
+
+  dispose(): void {
+    this._onTap = null;
+  }
+}
+
+export interface MarkdownWidgetProps {
+  /** The Markdown text. */
+  data: string;
+  /** Called with the target of a tapped link. */
+  onTapLink?: (href: string) => void;
+}
+
+/**
+ * Parses the text into view elements once per distinct text, and owns the tap recognizers of
+ * the links it made: each parse disposes the previous set, and so does the end of the view.
+ */
+export class _MarkdownWidgetState {
+  widget: MarkdownWidgetProps;
+  _children: ReactNode = null;
+  readonly _recognizers: LinkTapRecognizer[] = [];
+  private _parsed = false;
+  private _disposed = false;
+
+  constructor(widget: MarkdownWidgetProps) {
+    this.widget = widget;
+  }
+
+  /** Called at every build with the widget's present values. */
+  didUpdateWidget(widget: MarkdownWidgetProps): void {
+    const old = this.widget;
+    this.widget = widget;
+    if (!this._parsed || old.data !== widget.data) this._parseMarkdown();
+  }
+
+  _parseMarkdown(): void {
+    const styleSheet = themeStyleSheet();
+    this._disposeRecognizers();
+    // Windows line ends read as plain line ends.
+    const lines = this.widget.data.replace(/\r\n/g, '\n').split('\n');
+    const rules: RenderRules = {
+      ...renderRules,
+      link: (node, children, _parent, styles) => (
+        <Text
+          key={node.key}
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={this.createLink(String(node.attributes.href ?? '')).handleTap}
+        >
+          {children}
+        </Text>
+      ),
+      blocklink: (node, children, _parent, styles) => (
+        <Pressable
+          key={node.key}
+          accessibilityRole="link"
+          onPress={this.createLink(String(node.attributes.href ?? '')).handleTap}
+          style={styles.blocklink}
+        >
+          <View style={styles.image}>{children}</View>
+        </Pressable>
+      ),
+      code_block: (node, _children, _parent, styles) => (
+        <View key={node.key}>{this.formatText(styles, node.content)}</View>
+      ),
+      fence: (node, _children, _parent, styles) => (
+        <View key={node.key}>{this.formatText(styles, node.content)}</View>
+      ),
+    };
+    const renderer = new (AstRenderer as unknown as AstRendererCtor)(
+      rules,
+      styleSheet,
+      undefined,
+      null,
+      null,
+      IMAGE_HANDLERS,
+      'https://',
+      false,
+    );
+    this._children = parser(lines.join('\n'), renderer.render as never, markdownParser);
+    this._parsed = true;
+  }
+
+  createLink(href: string): LinkTapRecognizer {
+    const recognizer = new LinkTapRecognizer(() => {
+      this.widget.onTapLink?.(href);
+    });
+    this._recognizers.push(recognizer);
+    return recognizer;
+  }
+
+  /** A code block's text in the code style, without highlighting. */
+  formatText(styleSheet: StyleMap, code: string): ReactElement {
+    // The parser ends every code block with a line end of its own.
+    const text = code.endsWith('\n') ? code.slice(0, -1) : code;
+    return <Text style={styleSheet.code_block as TextStyle}>{text}</Text>;
+  }
+
+  _disposeRecognizers(): void {
+    if (this._recognizers.length === 0) return;
+    const old = this._recognizers.splice(0);
+    for (const recognizer of old) recognizer.dispose();
+  }
+
+  /** @internal */
+  _mount(): boolean {
+    if (!this._disposed) return false;
+    // Mounted again after a dispose (strict mode): the old links are dead, build new ones.
+    this._disposed = false;
+    this._parseMarkdown();
+    return true;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._disposeRecognizers();
+  }
+}
+
+/** The Markdown view; the concrete form decides how the parsed elements are laid out. */
+export function MarkdownWidget({
+  build,
+  ...widget
+}: MarkdownWidgetProps & { build: (children: ReactNode) => ReactElement }) {
+  const [state] = useState(() => new _MarkdownWidgetState(widget));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  state.didUpdateWidget(widget);
+  useEffect(() => {
+    if (state._mount()) rerender();
+    return () => state.dispose();
+  }, [state]);
+  return build(state._children);
+}
+
+/**
+ * The Markdown view laid out in a column with `padding` around it. It takes only the height of
+ * its content and never scrolls itself, so it can sit inside a page's scrolling list.
+ */
+export function Markdown({
+  padding = 0,
+  testID = 'markdown',
+  ...widget
+}: MarkdownWidgetProps & { padding?: number; testID?: string }) {
+  return (
+    <MarkdownWidget
+      {...widget}
+      build={(children) => (
+        <View style={{ padding }} testID={testID}>
+          {children}
+        </View>
+      )}
+    />
+  );
+}
