@@ -13,7 +13,7 @@ after(async () => {
 describe('start-up gate', () => {
   test('without a stored token the login screen shows', async () => {
     const { page, context } = await h.open();
-    await page.getByTestId('login-page').or(page.getByText('登录')).first().waitFor();
+    await page.getByTestId('login-submit').waitFor();
     assert.equal(await page.getByTestId('bottom-bar').count(), 0);
     await context.close();
   });

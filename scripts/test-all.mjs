@@ -38,8 +38,9 @@ if (existsSync(jestOut)) {
   rmSync(jestOut, { force: true });
 } else if (!jestOk) failed += 1;
 
-// The browser tests run against their own build, pointed at their own server port.
-const exported = run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], {
+// The browser tests run against their own build, pointed at their own server port. Expo inlines
+// EXPO_PUBLIC_ values at transform time and caches the result: --clear keeps the port honest.
+const exported = run('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
 });
 if (exported) passed += 1;

@@ -81,7 +81,7 @@ describe('tab shell', () => {
     expect(shown()).toEqual([0]);
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(shown()).toEqual([2]);
-    expect(screen.getByLabelText('消息').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('消息')).toBeSelected();
     // The home tab published its navigation handle while building.
     expect(GlobalContext.context).not.toBeNull();
   });

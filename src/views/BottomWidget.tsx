@@ -37,7 +37,7 @@ export function BottomWidget({ onTabClick }: { onTabClick: (index: number) => vo
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={item.name}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${i}`}
             onPress={() => {
               setCurrentIndex(i);

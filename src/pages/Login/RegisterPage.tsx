@@ -87,7 +87,7 @@ export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="同意协议"
-          accessibilityState={{ checked: this.isAgree }}
+          aria-checked={this.isAgree}
           testID="register-agree"
           style={styles.agreeBox}
           onPress={() =>

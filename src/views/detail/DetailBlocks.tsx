@@ -244,7 +244,7 @@ export function CollectButton({ isCollect, onPress }: { isCollect: boolean; onPr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isCollect ? '取消收藏' : '收藏'}
-      accessibilityState={{ checked: isCollect }}
+      aria-checked={isCollect}
       testID="detail-collect"
       style={styles.collect}
       onPress={onPress}

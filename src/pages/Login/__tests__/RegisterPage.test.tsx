@@ -159,9 +159,11 @@ test('the agreement box starts ticked and flips with each tap', async () => {
   await openRegister();
   const box = () => screen.getByTestId('register-agree');
   const ticked = () => screen.queryByTestId('images/denglu_xuanze_yes.png') !== null;
-  expect([ticked(), box().props.accessibilityState.checked]).toEqual([true, true]);
+  expect(ticked()).toBe(true);
+  expect(box()).toBeChecked();
   fireEvent.press(box());
-  expect([ticked(), box().props.accessibilityState.checked]).toEqual([false, false]);
+  expect(ticked()).toBe(false);
+  expect(box()).not.toBeChecked();
   expect(screen.getByTestId('images/denglu_xuanze_no.png')).toBeTruthy();
   fireEvent.press(box());
   expect(ticked()).toBe(true);
