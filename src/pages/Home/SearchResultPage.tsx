@@ -1,14 +1,110 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { NavContext } from '../../utils/NavigatorUtils';
 import { PageState, usePageState } from '../../utils/PageState';
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { NormalAppBar } from '../../views/NormalAppBar';
+import { ListEmpty, ListGeneration, RefreshController, RefreshList } from '../../views/RefreshList';
+import { Toast } from '../../views/toast';
+import {
+  buildOfferRow,
+  decodeOffers,
+  offerKind,
+  openOfferDetail,
+  type OfferRecord,
+} from './offerKinds';
 
-export type SearchResultPageProps = Record<string, unknown>;
+export interface SearchResultPageProps {
+  /** The keyword as submitted, possibly empty. */
+  searchKey: string;
+  /** `ServiceCategory` index 0 to 5. */
+  typeId: number;
+  /** 1 from the work-study list, else 0; sent with jobs only. */
+  isHalf: number;
+}
 
 export class SearchResultPageState extends PageState<SearchResultPageProps> {
+  dataList: OfferRecord[] = [];
+  page = 1;
+  readonly refreshController = new RefreshController();
+  readonly generation = new ListGeneration();
+
+  _onRefresh = (): void => {
+    this.page = 1;
+    this.requestPageData(this.props.typeId, true);
+  };
+
+  _onLoading = (): void => {
+    this.requestPageData(this.props.typeId, false);
+  };
+
+  requestPageData(typeId: number, isRefresh: boolean): void {
+    const ticket = isRefresh ? this.generation.startRefresh() : this.generation.startLoad();
+    if (!ticket) return;
+    if (isRefresh) {
+      this.setState(() => {
+        this.dataList = [];
+      });
+    }
+    const { searchKey, isHalf } = this.props;
+    offerKind(typeId).requestList(
+      this.page,
+      searchKey,
+      isHalf,
+      (data) => {
+        if (this.disposed || !ticket.settle()) return;
+        this.page += 1;
+        const list = decodeOffers(typeId, data);
+        this.setState(() => {
+          this.dataList = isRefresh ? list : [...this.dataList, ...list];
+        });
+      },
+      (message) => {
+        if (this.disposed || !ticket.settle()) return;
+        Toast.show('提示：' + message, this.context);
+      },
+    );
+  }
+
+  _getBody() {
+    return (
+      <RefreshList
+        controller={this.refreshController}
+        data={this.dataList}
+        renderItem={(index) => this._listItem(this.context, index)}
+        onRefresh={this._onRefresh}
+        onLoad={this._onLoading}
+        empty={<ListEmpty />}
+      />
+    );
+  }
+
+  _listItem(context: NavContext, index: number) {
+    const { typeId } = this.props;
+    const record = this.dataList[index];
+    const rowKind = typeId === 2 ? 'job-row' : 'offer-row';
+    return buildOfferRow(
+      typeId,
+      record,
+      () => openOfferDetail(context, typeId, record.id),
+      `${rowKind}-${index}`,
+    );
+  }
+
   build() {
-    return <PlaceholderPage title="SearchResultPage" context={this.context} />;
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        {new NormalAppBar({ title: offerKind(this.props.typeId).word }).getAppBar(this.context)}
+        <View style={styles.body}>{this._getBody()}</View>
+      </SafeAreaView>
+    );
   }
 }
 
 export function SearchResultPage(props: SearchResultPageProps) {
   return usePageState(() => new SearchResultPageState(props)).build();
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

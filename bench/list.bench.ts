@@ -1,0 +1,167 @@
+// Pages through a pull-to-refresh list of offer rows, 20 rows a page up to 1,000 rows, the way a
+// member does (scroll to the end, the list loads the next page), and reports how the cost of
+// appending one page and the number of rows actually rendered change from page 1 to page 50.
+// Run: npx jest --config bench/list.jest.config.js
+import { performance } from 'node:perf_hooks';
+import { Component, createElement as h } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { OfferRow } from '../src/views/OfferRow';
+import { BUSY_MIN_MS, RefreshList } from '../src/views/RefreshList';
+
+const PAGE_SIZE = 20;
+const PAGES = 50;
+const ROW_HEIGHT = 64;
+const VIEWPORT = 640;
+const SAMPLES = 3;
+
+// perf_hooks' clock is not the global one that fake timers replace: the figures are real time.
+const now = () => performance.now();
+
+interface Offer {
+  id: number;
+  title: string;
+  price: string;
+  company: string;
+  countryName: string;
+}
+
+function makePage(index: number): Offer[] {
+  return Array.from({ length: PAGE_SIZE }, (_, i) => ({
+    id: index * PAGE_SIZE + i,
+    title: `第${index + 1}页 墨尔本大学商科硕士申请 ${i}`,
+    price: '￥38000',
+    company: '环球留学咨询有限公司',
+    countryName: '澳大利亚',
+  }));
+}
+
+let rowRenders = 0;
+
+class Harness extends Component<object, { data: Offer[] }> {
+  state = { data: [] as Offer[] };
+  onRefresh = () => this.setState({ data: makePage(0) });
+  onLoad = () =>
+    this.setState((s) => ({ data: [...s.data, ...makePage(s.data.length / PAGE_SIZE)] }));
+  renderItem = (index: number, item: Offer) => {
+    rowRenders++;
+    return h(OfferRow, { ...item, onPress: () => {}, testID: `offer-row-${index}` });
+  };
+  render() {
+    return h(RefreshList<Offer>, {
+      data: this.state.data,
+      renderItem: this.renderItem,
+      onRefresh: this.onRefresh,
+      onLoad: this.onLoad,
+    });
+  }
+}
+
+let scrollClock = 0;
+
+/** A scroll event as the platform sends it, with the content size of `rows` rows and the footer. */
+function scrollTo(y: number, rows: number): void {
+  const list = screen.getByTestId('refresh-list');
+  fireEvent(list, 'contentSizeChange', 375, rows * ROW_HEIGHT + 70);
+  scrollClock += 16;
+  fireEvent.scroll(list, {
+    timeStamp: scrollClock,
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: rows * ROW_HEIGHT + 70 },
+      layoutMeasurement: { width: 375, height: VIEWPORT },
+      zoomScale: 1,
+    },
+  });
+}
+
+const mountedRows = () => screen.queryAllByTestId(/^offer-row-\d+$/).length;
+
+/**
+ * Reports the size of every row that has no size yet, as the platform would after drawing it, and
+ * lets the list's batched window updates run, until the set of rows on screen settles.
+ */
+function settleWindow(measured: Set<number>): void {
+  for (let round = 0; round < 20; round++) {
+    const fresh = screen
+      .queryAllByTestId(/^offer-row-\d+$/)
+      .filter((row) => !measured.has(Number(String(row.props.testID).slice(10))));
+    if (fresh.length === 0) return;
+    for (const row of fresh) {
+      const index = Number(String(row.props.testID).slice(10));
+      measured.add(index);
+      fireEvent(row, 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: 375, height: ROW_HEIGHT } },
+      });
+    }
+    act(() => jest.advanceTimersByTime(100));
+  }
+}
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+interface Step {
+  page: number;
+  ms: number;
+  rowRenders: number;
+  mounted: number;
+}
+
+function runOnce(pages: number): Step[] {
+  jest.useFakeTimers();
+  const view = render(h(Harness));
+  fireEvent(screen.getByTestId('refresh-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: VIEWPORT } },
+  });
+  act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
+  const measured = new Set<number>();
+  settleWindow(measured);
+  const steps: Step[] = [];
+  for (let page = 1; page < pages; page++) {
+    const rows = page * PAGE_SIZE;
+    const end = rows * ROW_HEIGHT + 70 - VIEWPORT;
+    scrollTo(end - 400, rows); // the member scrolls down...
+    rowRenders = 0;
+    const start = now();
+    scrollTo(end, rows); // ...reaches the end: the next page is appended and committed
+    const ms = now() - start;
+    const built = rowRenders;
+    act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
+    settleWindow(measured);
+    steps.push({ page, ms, rowRenders: built, mounted: mountedRows() });
+  }
+  view.unmount();
+  jest.useRealTimers();
+  return steps;
+}
+
+test('append cost and rendered rows, page 1 against page 50', () => {
+  runOnce(10); // warm-up: module loading and the JIT
+  const runs = Array.from({ length: SAMPLES }, () => runOnce(PAGES));
+  // steps[k] appends page k + 2; page 1 is the first refresh, before any append.
+  const at = (page: number) => {
+    const k = page - 2;
+    return {
+      page,
+      ms: median(runs.map((r) => r[k].ms)),
+      built: median(runs.map((r) => r[k].rowRenders)),
+      mounted: median(runs.map((r) => r[k].mounted)),
+    };
+  };
+  const points = [2, 10, 25, PAGES].map(at);
+  const base = points[1];
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
+  const pad = (v: string | number, n: number) => String(v).padStart(n);
+  const lines = [
+    `list paging: ${PAGE_SIZE} rows a page up to ${PAGES * PAGE_SIZE} rows, median of ${SAMPLES} runs`,
+    `ratios against page ${base.page}, the first append with the render window full`,
+    '  page  rows  append ms  ratio  rows built  ratio  rows mounted  ratio',
+    ...points.map(
+      (p) =>
+        `  ${pad(p.page, 4)}  ${pad(p.page * PAGE_SIZE, 4)}  ${pad(p.ms.toFixed(2), 9)}  ${pad(ratio(p.ms, base.ms), 5)}` +
+        `  ${pad(p.built, 10)}  ${pad(ratio(p.built, base.built), 5)}` +
+        `  ${pad(p.mounted, 12)}  ${pad(ratio(p.mounted, base.mounted), 5)}`,
+    ),
+    `page ${PAGES} against page 2: append ${ratio(points[3].ms, points[0].ms)}x, rows mounted ${ratio(points[3].mounted, points[0].mounted)}x` +
+      ' (page 2 has all its 40 rows mounted; the window fills by about page 5 and then holds)',
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+});

@@ -1,0 +1,347 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SupplierInfoModel } from '../../../model/SupplierInfoModel';
+import { UrlLauncher } from '../../../platform/UrlLauncher';
+import { RecordingUrlLauncher } from '../../../platform/testing/RecordingUrlLauncher';
+import { registerRoutes } from '../../../utils/NavigatorUtils';
+import { PageNavContext } from '../../../utils/PageState';
+import { Toast } from '../../../views/toast';
+import { ImmigrantDetailPage } from '../Immigrant/ImmigrantDetailPage';
+import { LanguageTrainingDetailPage } from '../LanguageTraining/LanguageTrainingDetailPage';
+import { LookBigImagePage } from '../LookBigImagePage';
+import { OverseaHouseDetailPage } from '../OverseaHouse/OverseaHouseDetailPage';
+import { OverseasStudyTourDetailPage } from '../OverseasStudyTour/OverseasStudyTourDetailPage';
+import { StudyingAbroadPurchaseDetailPage } from '../StudyingAbroad/StudyingAbroadPurchaseDetailPage';
+import {
+  certificationText,
+  coverPath,
+  SupplierInfoPage,
+  supplierPhotos,
+} from '../SupplierInfoPage';
+import { WorkAbroadDetailPage } from '../WorkAbroad/WorkAbroadDetailPage';
+import { fakeTimers, settle, until, startLoopback } from './support/env';
+import { Deferred, fail, keys, ok, type Reply } from './support/LoopbackServer';
+import { recordingNav } from './support/nav';
+
+registerRoutes({
+  LookBigImagePage,
+  StudyingAbroadPurchaseDetailPage,
+  OverseasStudyTourDetailPage,
+  WorkAbroadDetailPage,
+  LanguageTrainingDetailPage,
+  OverseaHouseDetailPage,
+  ImmigrantDetailPage,
+});
+
+const server = startLoopback();
+beforeEach(fakeTimers);
+
+const INFO = '/app/merchant/get_merchant_info_by_id';
+const PRODUCTS = '/app/service/merchant_service_info';
+
+const merchant = {
+  id: 7,
+  phone: '13912345678',
+  head: '/upload/m/head.png',
+  company: '澳洲环球移民服务有限公司',
+  is_audit: 1,
+  contact_name: '陈经理',
+  license: '/upload/m/license.png',
+  qualification: '/upload/m/qual.png',
+  introduce: '专注澳洲投资移民十五年',
+  photo: '/upload/m/p1.jpg;/upload/m/p2.jpg;/upload/m/p3.jpg',
+  slider: '/upload/m/slider.jpg',
+  address: '上海市静安区南京西路1266号',
+  info_counts: 12,
+};
+
+const products: Record<string, unknown[]> = {
+  出国留学: [
+    {
+      id: 101,
+      title: '悉尼大学硕士申请',
+      price: '￥30000',
+      company: '澳洲环球',
+      country_name: '澳大利亚',
+    },
+  ],
+  出国游学: [{ id: 201, title: '英国名校夏令营', price: '￥25000', country_name: '英国' }],
+  出国工作: [
+    {
+      id: 301,
+      title: '新西兰果园采摘',
+      salary: '月薪1.2万',
+      is_freefood: 1,
+      country_name: '新西兰',
+    },
+  ],
+  语言培训: [],
+  海外房产: [
+    {
+      id: 501,
+      title: '墨尔本CBD公寓',
+      price: '350万',
+      size: '120㎡',
+      house_type: '公寓',
+      country_name: '澳大利亚',
+    },
+  ],
+  法律移民: [{ id: 601, title: '澳洲188A商业移民', price: '￥200000', country_name: '澳大利亚' }],
+};
+
+function serveAll(info: Reply = ok(merchant)) {
+  server.on(INFO, () => info);
+  server.on(PRODUCTS, (r) => ok(products[r.fields[0][1]]));
+}
+
+function renderPage(merchantId = 7) {
+  const recorded = recordingNav();
+  render(
+    <PageNavContext.Provider value={recorded.nav}>
+      <SupplierInfoPage merchantId={merchantId} />
+    </PageNavContext.Provider>,
+  );
+  return recorded;
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const tab = (i: number) => screen.getByTestId(`top-tab-${i}`);
+const loaded = () => until(() => expect(screen.getByText('发布产品(12)')).toBeTruthy());
+
+const model = (json: Record<string, unknown>) => SupplierInfoModel.fromJson(json);
+const fallback = { head: 'h.png', license: 'l.png', qualification: 'q.png' };
+
+test.each([
+  ['three paths', 'a.jpg;b.jpg;c.jpg', ['a.jpg', 'b.jpg', 'c.jpg']],
+  ['four paths', 'a.jpg;b.jpg;c.jpg;d.jpg', ['a.jpg', 'b.jpg', 'c.jpg']],
+  ['two paths', 'a.jpg;b.jpg', ['h.png', 'l.png', 'q.png']],
+  ['one path', 'a.jpg', ['h.png', 'l.png', 'q.png']],
+  ['empty', '', ['h.png', 'l.png', 'q.png']],
+  ['absent', undefined, ['h.png', 'l.png', 'q.png']],
+  ['two paths and a ";"', 'a.jpg;b.jpg;', ['a.jpg', 'b.jpg', '']],
+])('company photos from %s', (_case, photo, expected) => {
+  expect(supplierPhotos(model({ ...fallback, photo }))).toEqual(expected);
+});
+
+test('fallback pictures the record lacks count as empty paths', () => {
+  expect(supplierPhotos(model({ head: 'h.png' }))).toEqual(['h.png', '', '']);
+});
+
+test.each([
+  ['before loading', undefined, ''],
+  ['is_audit 1', model({ is_audit: 1 }), '已认证'],
+  ['is_audit 0', model({ is_audit: 0 }), '未认证'],
+  ['is_audit 2', model({ is_audit: 2 }), '未认证'],
+  ['no is_audit', model({}), '未认证'],
+])('certification %s', (_case, m, expected) => {
+  expect(certificationText(m)).toBe(expected);
+});
+
+test.each([
+  ['a slider', { slider: 's.jpg', head: 'h.png' }, 's.jpg'],
+  ['no slider at all', { head: 'h.png' }, 'h.png'],
+  ['an empty slider', { slider: '', head: 'h.png' }, ''],
+  ['neither', {}, ''],
+])('cover with %s', (_case, json, expected) => {
+  expect(coverPath(model(json))).toBe(expected);
+});
+
+test('opens empty, sends both requests side by side, then shows the merchant', async () => {
+  const held = new Deferred<Reply>();
+  server.on(INFO, () => held.promise);
+  server.on(PRODUCTS, (r) => ok(products[r.fields[0][1]]));
+  renderPage();
+  expect(screen.getByText('公司介绍')).toBeTruthy();
+  expect(screen.getByText('发布产品(0)')).toBeTruthy();
+  await until(() => server.requests.length === 2);
+  expect(keys(server.to(INFO)[0])).toEqual([['merchant_id', '7']]);
+  expect(keys(server.to(PRODUCTS)[0])).toEqual([
+    ['type', '出国留学'],
+    ['page', '1'],
+    ['merchant_id', '7'],
+  ]);
+  expect(text('supplier-certification')).toBe('');
+  expect(text('supplier-contact')).toBe('');
+
+  held.resolve(ok(merchant));
+  await loaded();
+  expect(text('supplier-contact')).toBe('陈经理');
+  expect(text('supplier-company')).toBe('澳洲环球移民服务有限公司');
+  expect(text('supplier-certification')).toBe('已认证');
+  expect(text('supplier-introduce')).toBe('专注澳洲投资移民十五年');
+  expect(text('supplier-address')).toBe('上海市静安区南京西路1266号');
+  expect(screen.getByTestId('supplier-photo-2-image').props.source).toEqual({
+    uri: server.url + '/upload/m/p2.jpg',
+  });
+  expect(screen.getByTestId('supplier-cover').props.source).toEqual({
+    uri: server.url + '/upload/m/slider.jpg',
+  });
+});
+
+test('a failed merchant request shows the toast and leaves the page empty', async () => {
+  serveAll(fail('商家不存在'));
+  renderPage();
+  await until(() => Toast.shownMessage === '提示：商家不存在');
+  expect(screen.getByText('发布产品(0)')).toBeTruthy();
+  expect(text('supplier-certification')).toBe('');
+});
+
+test('a tapped picture opens the viewer with that one picture', async () => {
+  serveAll();
+  const { pushed } = renderPage();
+  await loaded();
+  fireEvent.press(screen.getByTestId('supplier-photo-2'));
+  fireEvent.press(screen.getByTestId('supplier-qualification'));
+  expect(pushed).toEqual([
+    { name: 'LookBigImagePage', params: { imgList: ['/upload/m/p2.jpg'], index: 0 } },
+    { name: 'LookBigImagePage', params: { imgList: ['/upload/m/qual.png'], index: 0 } },
+  ]);
+});
+
+test('switching the top tabs requests nothing and keeps the product list', async () => {
+  serveAll();
+  renderPage();
+  await loaded();
+  fireEvent.press(tab(1));
+  await until(() => expect(screen.getByTestId('offer-row-0')).toBeTruthy());
+  const sent = server.requests.length;
+  fireEvent.press(tab(0));
+  expect(screen.queryByTestId('offer-row-0')).toBeNull();
+  expect(screen.getByTestId('supplier-introduction')).toBeTruthy();
+  fireEvent.press(tab(1));
+  expect(text('offer-row-0-title')).toBe('悉尼大学硕士申请');
+  await settle();
+  expect(server.requests).toHaveLength(sent);
+});
+
+test.each([
+  [
+    1,
+    '出国游学',
+    'offer-row-0',
+    { name: 'OverseasStudyTourDetailPage', params: { detailId: 201 } },
+  ],
+  [2, '出国工作', 'job-row-0', { name: 'WorkAbroadDetailPage', params: { workId: 301 } }],
+  [4, '海外房产', 'offer-row-0', { name: 'OverseaHouseDetailPage', params: { detailId: 501 } }],
+  [5, '法律移民', 'offer-row-0', { name: 'ImmigrantDetailPage', params: { detailId: 601 } }],
+])(
+  'product tab %s asks for %s with page 1 and its rows open their detail page',
+  async (i, word, row, opens) => {
+    serveAll();
+    const { pushed } = renderPage();
+    await loaded();
+    fireEvent.press(tab(1));
+    fireEvent.press(screen.getByTestId(`service-tab-${i}`));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await until(() => expect(screen.getByTestId(row)).toBeTruthy());
+    expect(keys(server.to(PRODUCTS).at(-1)!)).toEqual([
+      ['type', word],
+      ['page', '1'],
+      ['merchant_id', '7'],
+    ]);
+    fireEvent.press(screen.getByTestId(row));
+    expect(pushed).toEqual([opens]);
+  },
+);
+
+test('the house rows show size and kind of property in place of the company', async () => {
+  serveAll();
+  renderPage();
+  await loaded();
+  fireEvent.press(tab(1));
+  fireEvent.press(screen.getByTestId('service-tab-4'));
+  await until(() => expect(text('offer-row-0-company')).toBe('120㎡  公寓'));
+  expect(text('offer-row-0-country')).toBe('澳大利亚');
+});
+
+test('a tap on the selected product tab loads it again; an empty reply shows "暂无数据"', async () => {
+  serveAll();
+  renderPage();
+  await loaded();
+  fireEvent.press(tab(1));
+  fireEvent.press(screen.getByTestId('service-tab-3'));
+  await until(() => server.to(PRODUCTS).length === 2);
+  fireEvent.press(screen.getByTestId('service-tab-3'));
+  await until(() => server.to(PRODUCTS).length === 3);
+  expect(keys(server.to(PRODUCTS)[2])[0]).toEqual(['type', '语言培训']);
+  await settle();
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+});
+
+test('a product reply for a tab no longer selected is dropped', async () => {
+  const held = new Deferred<Reply>();
+  server.on(INFO, () => ok(merchant));
+  server.on(PRODUCTS, (r) =>
+    r.fields[0][1] === '出国游学' ? held.promise : ok(products[r.fields[0][1]]),
+  );
+  renderPage();
+  await loaded();
+  fireEvent.press(tab(1));
+  fireEvent.press(screen.getByTestId('service-tab-1'));
+  await until(() => server.to(PRODUCTS).length === 2);
+  fireEvent.press(screen.getByTestId('service-tab-5'));
+  await until(() => expect(text('offer-row-0-title')).toBe('澳洲188A商业移民'));
+  held.resolve(ok(products['出国游学']));
+  await settle();
+  expect(text('offer-row-0-title')).toBe('澳洲188A商业移民');
+  expect(screen.queryByTestId('offer-row-1')).toBeNull();
+});
+
+test('a failed product request shows the toast and "暂无数据"', async () => {
+  server.on(INFO, () => ok(merchant));
+  server.on(PRODUCTS, () => fail('暂无权限'));
+  renderPage();
+  fireEvent.press(tab(1));
+  await until(() => Toast.shownMessage === '提示：暂无权限');
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+});
+
+describe('quick dial', () => {
+  let launcher: RecordingUrlLauncher;
+  let previous: ReturnType<typeof UrlLauncher.useBackend>;
+  beforeEach(() => {
+    launcher = new RecordingUrlLauncher();
+    previous = UrlLauncher.useBackend(launcher);
+  });
+  afterEach(() => {
+    UrlLauncher.useBackend(previous);
+  });
+
+  test.each([
+    ['a number', { phone: '13912345678' }, ['tel:13912345678']],
+    ['a number with a dash', { phone: '021-62881234' }, ['tel:021-62881234']],
+    ['an empty number', { phone: '' }, []],
+    ['no number', { phone: undefined }, []],
+  ])('%s', async (_case, override, dialled) => {
+    serveAll(ok({ ...merchant, ...override }));
+    renderPage();
+    await loaded();
+    fireEvent.press(screen.getByTestId('supplier-dial'));
+    await settle();
+    expect(launcher.checked).toEqual(dialled);
+    expect(launcher.opened).toEqual(dialled);
+  });
+
+  test('before the merchant has loaded a tap does nothing', async () => {
+    const held = new Deferred<Reply>();
+    server.on(INFO, () => held.promise);
+    server.on(PRODUCTS, () => ok([]));
+    renderPage();
+    fireEvent.press(screen.getByTestId('supplier-dial'));
+    await settle();
+    expect(launcher.checked).toEqual([]);
+    held.resolve(ok(merchant));
+    await loaded();
+  });
+
+  test('a launcher that cannot dial gets a console line and nothing opens', async () => {
+    launcher.openable = () => false;
+    serveAll();
+    renderPage();
+    await loaded();
+    fireEvent.press(screen.getByTestId('supplier-dial'));
+    await until(() => launcher.checked.length === 1);
+    await settle();
+    expect(launcher.opened).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('Could not launch tel:13912345678');
+  });
+});

@@ -1,0 +1,35 @@
+import type { NavContext } from '../../../../utils/NavigatorUtils';
+
+export interface Pushed {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** A navigation handle that records pushes and pops instead of moving between screens. */
+export function recordingNav(): { nav: NavContext; pushed: Pushed[]; pops: () => number } {
+  const pushed: Pushed[] = [];
+  let pops = 0;
+  const nav = {
+    dispatch(action: {
+      type: string;
+      payload?: { name: string; params?: Record<string, unknown> };
+    }) {
+      if (action.type === 'PUSH' && action.payload) {
+        pushed.push({ name: action.payload.name, params: action.payload.params ?? {} });
+      }
+    },
+    getState: () => ({
+      index: 1,
+      routes: [
+        { name: 'Home', key: 'home' },
+        { name: 'Page', key: 'page' },
+      ],
+    }),
+    canGoBack: () => true,
+    goBack: () => {
+      pops++;
+    },
+    addListener: () => () => {},
+  } as unknown as NavContext;
+  return { nav, pushed, pops: () => pops };
+}

@@ -1,0 +1,166 @@
+import type { ComponentType, ReactElement } from 'react';
+import type { DataCallBack } from '../../httpUtils/Api';
+import { Api } from '../../httpUtils/Api';
+import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
+import { AbroadStudyModel } from '../../model/AbroadStudyModel';
+import { ImmigrationModel } from '../../model/ImmigrationModel';
+import { LanguageTrainingModel } from '../../model/LanguageTrainingModel';
+import { OverseaHouseModel } from '../../model/OverseaHouseModel';
+import { ServiceCategory, type ServiceCategoryWord } from '../../model/ServiceCategory';
+import { TourStudyModel } from '../../model/TourStudyModel';
+import { WorkAbroadModel } from '../../model/WorkAbroadModel';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { NavigatorUtils, type NavContext } from '../../utils/NavigatorUtils';
+import { JobRow } from '../../views/JobRow';
+import { OfferRow } from '../../views/OfferRow';
+import { ImmigrantDetailPage } from './Immigrant/ImmigrantDetailPage';
+import { LanguageTrainingDetailPage } from './LanguageTraining/LanguageTrainingDetailPage';
+import { OverseaHouseDetailPage } from './OverseaHouse/OverseaHouseDetailPage';
+import { OverseasStudyTourDetailPage } from './OverseasStudyTour/OverseasStudyTourDetailPage';
+import { StudyingAbroadPurchaseDetailPage } from './StudyingAbroad/StudyingAbroadPurchaseDetailPage';
+import { WorkAbroadDetailPage } from './WorkAbroad/WorkAbroadDetailPage';
+
+/** The list record of any of the six service lines. */
+export type OfferRecord =
+  | AbroadStudyModel
+  | TourStudyModel
+  | WorkAbroadModel
+  | LanguageTrainingModel
+  | OverseaHouseModel
+  | ImmigrationModel;
+
+type DetailPage = ComponentType<any>;
+
+/** What the search results and the supplier's products need of one service line. */
+export interface OfferKind {
+  index: number;
+  word: ServiceCategoryWord;
+  decode(json: unknown): OfferRecord;
+  /** The search results' list request; `isHalf` travels with jobs only. */
+  requestList(
+    page: number,
+    keyword: string,
+    isHalf: number,
+    success: DataCallBack,
+    error: ErrorCallBack,
+  ): void;
+  detailPage: DetailPage;
+  /** The constructor value under which the detail page takes the record's id. */
+  detailKey: 'detailId' | 'workId';
+}
+
+function kind(
+  category: ServiceCategory,
+  decode: (json: unknown) => OfferRecord,
+  requestList: OfferKind['requestList'],
+  detailPage: DetailPage,
+  detailKey: OfferKind['detailKey'] = 'detailId',
+): OfferKind {
+  return { index: category.index, word: category.word, decode, requestList, detailPage, detailKey };
+}
+
+/** By `ServiceCategory` index. */
+export const OFFER_KINDS: readonly OfferKind[] = [
+  kind(
+    ServiceCategory.studyAbroad,
+    AbroadStudyModel.fromJson,
+    (page, keyword, _h, ok, err) => new Api().getAbroadStudyListData(page, keyword, ok, err),
+    StudyingAbroadPurchaseDetailPage,
+  ),
+  kind(
+    ServiceCategory.studyTour,
+    TourStudyModel.fromJson,
+    (page, keyword, _h, ok, err) => new Api().getAbroadTourStudyListData(page, keyword, ok, err),
+    OverseasStudyTourDetailPage,
+  ),
+  kind(
+    ServiceCategory.workAbroad,
+    WorkAbroadModel.fromJson,
+    (page, keyword, isHalf, ok, err) =>
+      new Api().getWorkAbroadListData(page, keyword, isHalf, ok, err),
+    WorkAbroadDetailPage,
+    'workId',
+  ),
+  kind(
+    ServiceCategory.languageTraining,
+    LanguageTrainingModel.fromJson,
+    (page, keyword, _h, ok, err) => new Api().getLanguageTrainingListData(page, keyword, ok, err),
+    LanguageTrainingDetailPage,
+  ),
+  kind(
+    ServiceCategory.overseaHouse,
+    OverseaHouseModel.fromJson,
+    (page, keyword, _h, ok, err) => new Api().getOverseaHouseListData(page, keyword, ok, err),
+    OverseaHouseDetailPage,
+  ),
+  kind(
+    ServiceCategory.immigration,
+    ImmigrationModel.fromJson,
+    (page, keyword, _h, ok, err) => new Api().getImmigrationListData(page, keyword, ok, err),
+    ImmigrantDetailPage,
+  ),
+];
+
+/** The line of an index; an index out of range falls back to the first line. */
+export function offerKind(index: number): OfferKind {
+  return OFFER_KINDS[index] ?? OFFER_KINDS[0];
+}
+
+/** Decodes a list reply; anything but a list of objects fails, as a record of the wrong kind does. */
+export function decodeOffers(kindIndex: number, data: unknown): OfferRecord[] {
+  if (!Array.isArray(data)) throw new TypeError('expected a list of records');
+  const { decode } = offerKind(kindIndex);
+  return data.map((item) => decode(item));
+}
+
+/**
+ * Opens the line's detail page for a record. A record without an id has no page to open, so
+ * nothing is pushed rather than a page asked for an undefined id.
+ */
+export function openOfferDetail(
+  context: NavContext,
+  kindIndex: number,
+  id: number | undefined,
+): void {
+  if (typeof id !== 'number') return;
+  const { detailPage, detailKey } = offerKind(kindIndex);
+  NavigatorUtils.push(context, detailPage, { [detailKey]: id });
+}
+
+export interface OfferRowOptions {
+  /** The supplier's house rows show size and kind of property where others show the company. */
+  houseSizeLine?: boolean;
+}
+
+/** The row of a record in the layout of its line: the job row for jobs, else an offer row. */
+export function buildOfferRow(
+  kindIndex: number,
+  record: OfferRecord,
+  onPress: () => void,
+  testID: string,
+  options: OfferRowOptions = {},
+): ReactElement {
+  if (kindIndex === ServiceCategory.workAbroad.index) {
+    return <JobRow job={record as WorkAbroadModel} onPress={onPress} testID={testID} />;
+  }
+  const single =
+    kindIndex === ServiceCategory.overseaHouse.index ||
+    kindIndex === ServiceCategory.immigration.index;
+  let company = record.company;
+  if (options.houseSizeLine && kindIndex === ServiceCategory.overseaHouse.index) {
+    const house = record as OverseaHouseModel;
+    company = CommonUtils.text(house.size) + '  ' + CommonUtils.text(house.houseType);
+  }
+  const offer = record as AbroadStudyModel;
+  return (
+    <OfferRow
+      title={offer.title}
+      price={offer.price}
+      company={company}
+      countryName={offer.countryName}
+      cut={single ? 'single' : 'wrap'}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommonUtils } from '../utils/CommonUtils';
+import { AppImage } from './AppImage';
+
+/**
+ * `wrap`: study abroad, study tours, language training: the title wraps, the price is small.
+ * `single`: overseas property, immigration: the title stays on one line, the price as large as it.
+ */
+export type OfferRowCut = 'wrap' | 'single';
+
+export interface OfferRowProps {
+  title?: string | null;
+  price?: string | null;
+  /** The grey text of line 2: the company, or what a page shows in its place. */
+  company?: string | null;
+  countryName?: string | null;
+  cut?: OfferRowCut;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One offer of a list: title and price, then company and the pinned country, over a rule. */
+export function OfferRow({
+  title,
+  price,
+  company,
+  countryName,
+  cut = 'wrap',
+  onPress,
+  testID = 'offer-row',
+}: OfferRowProps) {
+  const single = cut === 'single';
+  const titleText = CommonUtils.text(title);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={titleText}
+      testID={testID}
+      style={styles.row}
+    >
+      <View style={[styles.content, single ? styles.contentSingle : styles.contentWrap]}>
+        <View style={styles.line}>
+          <Text
+            style={styles.title}
+            numberOfLines={single ? 1 : undefined}
+            ellipsizeMode="tail"
+            testID={`${testID}-title`}
+          >
+            {titleText}
+          </Text>
+          <Text
+            style={[styles.price, single ? styles.priceSingle : styles.priceWrap]}
+            testID={`${testID}-price`}
+          >
+            {CommonUtils.text(price)}
+          </Text>
+        </View>
+        <View style={[styles.line, styles.line2]}>
+          <Text
+            style={[styles.grey, styles.company]}
+            numberOfLines={1}
+            testID={`${testID}-company`}
+          >
+            {CommonUtils.text(company)}
+          </Text>
+          <View style={styles.place}>
+            <AppImage name="images/weizhi.png" style={styles.pin} />
+            <Text style={styles.grey} testID={`${testID}-country`}>
+              {CommonUtils.text(countryName)}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.rule, single ? styles.ruleSingle : styles.ruleWrap]} />
+    </Pressable>
+  );
+}
+
+export const OFFER_COLORS = {
+  title: '#333333',
+  price: '#FF6600',
+  grey: '#999999',
+  rule: '#E3E3E3',
+} as const;
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF', width: '100%' },
+  content: { paddingHorizontal: 13, paddingBottom: 10 },
+  contentWrap: { paddingTop: 10 },
+  contentSingle: { paddingTop: 15 },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  line2: { marginTop: 10, alignItems: 'center' },
+  title: { flex: 1, color: OFFER_COLORS.title, fontSize: 15 },
+  price: { color: OFFER_COLORS.price },
+  priceWrap: { fontSize: 13, marginLeft: 10 },
+  priceSingle: { fontSize: 15, marginLeft: 5 },
+  grey: { color: OFFER_COLORS.grey, fontSize: 13, flexShrink: 1 },
+  company: { flex: 1 },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 10,
+    flexShrink: 0,
+    maxWidth: '50%',
+  },
+  pin: { width: 10, height: 12, marginRight: 5 },
+  rule: { height: 1, backgroundColor: OFFER_COLORS.rule },
+  ruleWrap: { marginLeft: 13 },
+  ruleSingle: { marginHorizontal: 13 },
+});

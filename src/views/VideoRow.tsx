@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommonUtils } from '../utils/CommonUtils';
+import { AppImage, NetImage } from './AppImage';
+
+export interface VideoRowVideo {
+  title?: string | null;
+  thumb?: string | null;
+  playCounts?: number | null;
+}
+
+export interface VideoRowProps {
+  video: VideoRowVideo;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One video: its cover with the play mark, then the title and the play count. No divider. */
+export function VideoRow({ video, onPress, testID = 'video-row' }: VideoRowProps) {
+  const width = CommonUtils.getScreenSize().width - 26;
+  const title = CommonUtils.text(video.title);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      style={styles.row}
+    >
+      <View style={[styles.cover, { width }]}>
+        <NetImage
+          path={video.thumb}
+          style={styles.fill}
+          resizeMode="stretch"
+          testID={`${testID}-cover`}
+        />
+        <View style={styles.center} pointerEvents="none">
+          <AppImage name="images/bofang.png" style={styles.play} />
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}-title`}
+        >
+          {title}
+        </Text>
+        <Text style={styles.count} testID={`${testID}-count`}>
+          {'播放量：' + CommonUtils.count(video.playCounts)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF', paddingHorizontal: 13, paddingTop: 10 },
+  cover: { height: 106, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: { width: 38, height: 38 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  title: { flex: 1, color: '#333333', fontSize: 15 },
+  count: { color: '#999999', fontSize: 12, marginLeft: 10 },
+});
