@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   Canvas, circle, ellipse, box, capsule, polygon, polyline, ring, half, star, arc,
-  union, intersect, subtract, offset, outline, place, rotate, hex, linear, radial, mix,
+  union, intersect, subtract, offset, outline, place, rotate, hex, linear,
 } from './raster.mjs';
 import { glyphs } from './glyphs.mjs';
 

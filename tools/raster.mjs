@@ -2,6 +2,7 @@
 // sampled 4x4 per pixel, composited into a premultiplied RGBA float buffer, then encoded
 // as PNG with node's zlib.
 import zlib from 'node:zlib';
+import { Buffer } from 'node:buffer';
 
 const SS = 4;
 

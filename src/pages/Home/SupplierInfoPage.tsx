@@ -221,7 +221,7 @@ export class SupplierInfoPageState extends PageState<SupplierInfoPageProps> {
               onPress={() => this._onTopTab(i)}
               accessibilityRole="tab"
               accessibilityLabel={title}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`top-tab-${i}`}
             >
               <Text style={[styles.topTabText, selected ? styles.topTabTextSelected : null]}>
@@ -283,7 +283,7 @@ export class SupplierInfoPageState extends PageState<SupplierInfoPageProps> {
                 onPress={() => this._onServiceTab(i)}
                 accessibilityRole="tab"
                 accessibilityLabel={title}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`service-tab-${i}`}
               >
                 <Text
