@@ -38,7 +38,10 @@ function present<T>(
       publish();
       resolve(value as T | undefined);
     };
-    open = [...open, { id, kind, barrierDismissible, render: builder as OpenDialog['render'], close }];
+    open = [
+      ...open,
+      { id, kind, barrierDismissible, render: builder as OpenDialog['render'], close },
+    ];
     publish();
   });
 }
@@ -97,6 +100,7 @@ export interface DialogAction {
   label: string;
   onPress: () => void;
   color?: string;
+  fontSize?: number;
 }
 
 function ActionButton({ action, style }: { action: DialogAction; style?: object }) {
@@ -108,7 +112,13 @@ function ActionButton({ action, style }: { action: DialogAction; style?: object 
       onPress={action.onPress}
       style={style}
     >
-      <Text style={[styles.actionText, action.color ? { color: action.color } : null]}>
+      <Text
+        style={[
+          styles.actionText,
+          action.color ? { color: action.color } : null,
+          action.fontSize ? { fontSize: action.fontSize } : null,
+        ]}
+      >
         {action.label}
       </Text>
     </Pressable>
@@ -168,13 +178,7 @@ export function CupertinoAlertDialog({
 }
 
 /** A titled list of choices. */
-export function SimpleDialog({
-  title,
-  options,
-}: {
-  title?: string;
-  options: DialogAction[];
-}) {
+export function SimpleDialog({ title, options }: { title?: string; options: DialogAction[] }) {
   return (
     <View style={styles.alert} testID="simple-dialog">
       {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -207,13 +211,24 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 20, fontWeight: '500', color: '#212121', paddingHorizontal: 24, marginBottom: 12 },
+  title: {
+    fontSize: 20,
+    fontWeight: '500',
+    color: '#212121',
+    paddingHorizontal: 24,
+    marginBottom: 12,
+  },
   content: { fontSize: 16, color: '#616161', paddingHorizontal: 24, marginBottom: 12 },
   alertActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   alertAction: { paddingHorizontal: 12, paddingVertical: 10 },
   actionText: { fontSize: 15, color: '#2196F3' },
   option: { paddingHorizontal: 24, paddingVertical: 12 },
-  cupertino: { backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 13, width: 270, overflow: 'hidden' },
+  cupertino: {
+    backgroundColor: 'rgba(248,248,248,0.98)',
+    borderRadius: 13,
+    width: 270,
+    overflow: 'hidden',
+  },
   cupertinoBody: { padding: 18, alignItems: 'center' },
   cupertinoTitle: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
   cupertinoContent: { fontSize: 13, color: '#000000', textAlign: 'center', marginTop: 4 },
@@ -224,5 +239,10 @@ const styles = StyleSheet.create({
   },
   cupertinoAction: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   cupertinoDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingBottom: 16 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingBottom: 16,
+  },
 });

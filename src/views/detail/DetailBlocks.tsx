@@ -21,6 +21,9 @@ export interface OfferRecord {
   merchantInfoCounts?: number;
   company?: string;
   content?: string;
+  title?: string;
+  countryName?: string;
+  city?: string;
 }
 
 /** A label and the value shown under or beside it. */

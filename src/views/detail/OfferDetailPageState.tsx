@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb } from '../../constants/AppColors';
@@ -17,8 +17,10 @@ import { Toast } from '../toast';
 import {
   ApplyButton,
   CollectButton,
+  DetailHeader,
   InfoBlock,
   SupplierCard,
+  type LabelValue,
   type OfferRecord,
 } from './DetailBlocks';
 
@@ -170,8 +172,13 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
           title="简历未完善"
           content={RESUME_INCOMPLETE}
           actions={[
-            { label: '取消', color: argb(0xff333333), onPress: () => close() },
-            { label: '去完善', color: argb(0xffff6600), onPress: () => close('edit') },
+            { label: '取消', color: argb(0xff333333), fontSize: 16, onPress: () => close() },
+            {
+              label: '去完善',
+              color: argb(0xffff6600),
+              fontSize: 16,
+              onPress: () => close('edit'),
+            },
           ]}
         />
       ),
@@ -181,6 +188,26 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
         NavigatorUtils.push(this.context, EditResumePage, {});
       }
     });
+  }
+
+  /**
+   * The orange header over the record's title, country and city, with the page's boxes.
+   * `withCity` false leaves "办理地区：" out of the pin line.
+   */
+  _header(
+    boxes: readonly LabelValue[],
+    { withCity = true, titleAccessory }: { withCity?: boolean; titleAccessory?: ReactNode } = {},
+  ): ReactElement {
+    const m = this.detailModel;
+    return (
+      <DetailHeader
+        title={CommonUtils.text(m?.title)}
+        countryName={CommonUtils.text(m?.countryName)}
+        city={withCity ? CommonUtils.text(m?.city) : undefined}
+        boxes={boxes}
+        titleAccessory={titleAccessory}
+      />
+    );
   }
 
   _infoView(): ReactElement | null {

@@ -4,11 +4,7 @@ import { ImmigrationDetailModel } from '../../../model/ImmigrationDetailModel';
 import { ServiceCategory } from '../../../model/ServiceCategory';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
-import {
-  DetailHeader,
-  ParameterBlock,
-  ParameterParagraph,
-} from '../../../views/detail/DetailBlocks';
+import { ParameterBlock, ParameterParagraph } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
 
 export type ImmigrantDetailPageProps = { detailId: number };
@@ -36,17 +32,10 @@ export class ImmigrantDetailPageState extends OfferDetailPageState<
 
   _topView() {
     const m = this.detailModel;
-    return (
-      <DetailHeader
-        title={text(m?.title)}
-        countryName={text(m?.countryName)}
-        city={text(m?.city)}
-        boxes={[
-          ['价格', text(m?.price)],
-          ['资产要求', text(m?.assets)],
-        ]}
-      />
-    );
+    return this._header([
+      ['价格', text(m?.price)],
+      ['资产要求', text(m?.assets)],
+    ]);
   }
 
   /** The conditions are a paragraph of their own under their heading, across the block. */

@@ -4,7 +4,7 @@ import { LanguageTrainingModel } from '../../../model/LanguageTrainingModel';
 import { ServiceCategory } from '../../../model/ServiceCategory';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
-import { DetailHeader, ParameterBlock } from '../../../views/detail/DetailBlocks';
+import { ParameterBlock } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
 
 export type LanguageTrainingDetailPageProps = { detailId: number };
@@ -33,15 +33,12 @@ export class LanguageTrainingDetailPageState extends OfferDetailPageState<
   /** The course's city is shown only as a parameter row, not in the header. */
   _topView() {
     const m = this.detailModel;
-    return (
-      <DetailHeader
-        title={text(m?.title)}
-        countryName={text(m?.countryName)}
-        boxes={[
-          ['价格', text(m?.price)],
-          ['课时', text(m?.lesson)],
-        ]}
-      />
+    return this._header(
+      [
+        ['价格', text(m?.price)],
+        ['课时', text(m?.lesson)],
+      ],
+      { withCity: false },
     );
   }
 

@@ -8,7 +8,6 @@ import { NavigatorUtils } from '../../../utils/NavigatorUtils';
 import { usePageState } from '../../../utils/PageState';
 import { NetImage } from '../../../views/AppImage';
 import {
-  DetailHeader,
   GreyBand,
   ParameterBlock,
   SectionHeading,
@@ -53,17 +52,10 @@ export class OverseaHouseDetailPageState extends OfferDetailPageState<
 
   _topView() {
     const m = this.detailModel;
-    return (
-      <DetailHeader
-        title={text(m?.title)}
-        countryName={text(m?.countryName)}
-        city={text(m?.city)}
-        boxes={[
-          ['价格', text(m?.price)],
-          ['房源面积', text(m?.size)],
-        ]}
-      />
-    );
+    return this._header([
+      ['价格', text(m?.price)],
+      ['房源面积', text(m?.size)],
+    ]);
   }
 
   _getProductParameter() {

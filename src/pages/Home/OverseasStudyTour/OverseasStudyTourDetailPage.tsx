@@ -4,7 +4,7 @@ import { ServiceCategory } from '../../../model/ServiceCategory';
 import { TourStudyModel } from '../../../model/TourStudyModel';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
-import { DetailHeader, ParameterBlock } from '../../../views/detail/DetailBlocks';
+import { ParameterBlock } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
 
 export type OverseasStudyTourDetailPageProps = { detailId: number };
@@ -32,18 +32,11 @@ export class OverseasStudyTourDetailPageState extends OfferDetailPageState<
 
   _topView() {
     const m = this.detailModel;
-    return (
-      <DetailHeader
-        title={text(m?.title)}
-        countryName={text(m?.countryName)}
-        city={text(m?.city)}
-        boxes={[
-          ['年级', text(m?.grade)],
-          ['价格', text(m?.price)],
-          ['适用年龄阶段', text(m?.ageRange)],
-        ]}
-      />
-    );
+    return this._header([
+      ['年级', text(m?.grade)],
+      ['价格', text(m?.price)],
+      ['适用年龄阶段', text(m?.ageRange)],
+    ]);
   }
 
   _getProductParameter() {

@@ -4,7 +4,7 @@ import type { Api, DataCallBack } from '../../../httpUtils/Api';
 import type { ErrorCallBack } from '../../../httpUtils/HttpUtil';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
-import { DetailHeader, ParameterBlock } from '../../../views/detail/DetailBlocks';
+import { ParameterBlock } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
 
 export type StudyingAbroadPurchaseDetailPageProps = { detailId: number };
@@ -32,17 +32,10 @@ export class StudyingAbroadPurchaseDetailPageState extends OfferDetailPageState<
 
   _topView() {
     const m = this.detailModel;
-    return (
-      <DetailHeader
-        title={text(m?.title)}
-        countryName={text(m?.countryName)}
-        city={text(m?.city)}
-        boxes={[
-          ['服务费', text(m?.serviceFee)],
-          ['适用人群', text(m?.suit)],
-        ]}
-      />
-    );
+    return this._header([
+      ['服务费', text(m?.serviceFee)],
+      ['适用人群', text(m?.suit)],
+    ]);
   }
 
   _getProductParameter() {

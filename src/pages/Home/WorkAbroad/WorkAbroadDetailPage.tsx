@@ -6,11 +6,7 @@ import { ServiceCategory } from '../../../model/ServiceCategory';
 import { WorkDetailModel } from '../../../model/WorkDetailModel';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
-import {
-  DetailHeader,
-  ParameterBlock,
-  ParameterParagraph,
-} from '../../../views/detail/DetailBlocks';
+import { ParameterBlock, ParameterParagraph } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
 
 export type WorkAbroadDetailPageProps = { workId: number };
@@ -59,24 +55,21 @@ export class WorkAbroadDetailPageState extends OfferDetailPageState<
 
   _topView() {
     const m = this.detailModel;
-    return (
-      <DetailHeader
-        title={text(m?.title)}
-        titleAccessory={
+    return this._header(
+      [
+        ['工种/岗位', text(m?.jobs)],
+        ['年薪', text(m?.salary)],
+        // Only the not-loaded form shows a number here.
+        ['招聘人数', m ? text(m.num) : '0'],
+      ],
+      {
+        titleAccessory: (
           <View style={styles.tags}>
             <FlagTag on={m?.isFreefood === 1} yes="包吃" no="不包吃" testID="detail-tag-food" />
             <FlagTag on={m?.isFreeroom === 1} yes="包住" no="不包住" testID="detail-tag-room" />
           </View>
-        }
-        countryName={text(m?.countryName)}
-        city={text(m?.city)}
-        boxes={[
-          ['工种/岗位', text(m?.jobs)],
-          ['年薪', text(m?.salary)],
-          // Only the not-loaded form shows a number here.
-          ['招聘人数', m ? text(m.num) : '0'],
-        ]}
-      />
+        ),
+      },
     );
   }
 

@@ -79,6 +79,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const icon = () =>
   screen.queryByTestId('images/shoucang.png') ? 'images/shoucang.png' : 'images/weishoucang.png';
 const text = (id: string) => screen.getByTestId(id).props.children;
+const label = (id: string) => screen.getByTestId(id).props.children[0]?.props?.children;
 
 test('opening sends the detail and the favourite-status requests with their keys', async () => {
   await openLoaded();
@@ -99,6 +100,16 @@ test('before the record: empty form, and the three controls send, open and show 
   const { nav } = open();
   // The status may come first: the filled icon shows while the record is still missing.
   await waitFor(() => expect(icon()).toBe('images/shoucang.png'));
+  expect(screen.getByRole('header').props.children).toBe('留学购详情');
+  expect([0, 1].map((i) => label(`detail-box-${i}`))).toEqual(['服务费', '适用人群']);
+  expect([0, 1, 2, 3, 4, 5].map((i) => label(`detail-param-${i}`))).toEqual([
+    '申请方案：',
+    '申请周期：',
+    '学       费：',
+    '服务内容：',
+    '生活费用：',
+    '第三方费用：',
+  ]);
   expect(text('detail-title')).toBe('');
   expect(text('detail-country')).toBe('');
   expect(text('detail-city')).toBe('办理地区：');
