@@ -5,7 +5,7 @@ import { BaseResponse, ResponseCode } from '../model/BaseResponse';
 import { appendFilePart } from '../platform/FilePart';
 import { DeviceStore } from '../platform/DeviceStore';
 import type { NavContext } from '../utils/NavigatorUtils';
-import { maskSecrets, Printer } from '../utils/Printer';
+import { maskSecrets, Printer, SECRET_KEYS } from '../utils/Printer';
 import { ApiUrl } from './ApiUrl';
 
 /** A picture to upload: its path or address, and on web or in Node optionally its bytes. */
@@ -27,7 +27,7 @@ export interface RequestOptions {
 }
 
 /** Parameter values that never reach the console; "code" is the SMS code of a request. */
-const HIDDEN_PARAMS = new Set(['password', 'repassword', 'token', 'code']);
+const HIDDEN_PARAMS = new Set([...SECRET_KEYS, 'code']);
 const UPLOAD_FILE_NAME = 'touXiang.jpg';
 const UPLOAD_MEDIA_TYPE = 'application/octet-stream';
 

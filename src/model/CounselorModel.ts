@@ -1,6 +1,6 @@
-import { decodeRecord, encodeRecord, type FieldSpec, type JsonObject } from './JsonRecord';
+import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
   ['name', 'name', 'text'],
   ['type', 'type', 'text'],
@@ -20,7 +20,7 @@ const FIELDS: readonly FieldSpec[] = [
   ['country_name', 'countryName', 'text'],
 ];
 // "skill_introduce" is read after every other key; it only decides which wrong value is reported.
-const READ_ORDER: readonly FieldSpec[] = [
+const READ_ORDER: readonly FieldDef[] = [
   ...FIELDS.filter((f) => f[0] !== 'skill_introduce'),
   ...FIELDS.filter((f) => f[0] === 'skill_introduce'),
 ];

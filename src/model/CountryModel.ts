@@ -1,6 +1,6 @@
-import { decodeRecord, encodeRecord, type FieldSpec, type JsonObject } from './JsonRecord';
+import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
   ['name', 'name', 'text'],
   ['describe', 'describe', 'text'],

@@ -2,7 +2,7 @@
 export type JsonObject = Record<string, unknown>;
 
 /** One record field: JSON key, field name, and whether it holds an integer or a text. */
-export type FieldSpec = readonly [key: string, field: string, kind: 'int' | 'text'];
+export type FieldDef = readonly [key: string, field: string, kind: 'int' | 'text'];
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -26,7 +26,7 @@ export function jsonKind(value: unknown): string {
 export function decodeRecord<T extends object>(
   target: T,
   json: unknown,
-  fields: readonly FieldSpec[],
+  fields: readonly FieldDef[],
   name: string,
 ): T {
   if (!isJsonObject(json))
@@ -48,7 +48,7 @@ export function decodeRecord<T extends object>(
 }
 
 /** Every listed key in table order; an absent field is written as null. */
-export function encodeRecord(record: object, fields: readonly FieldSpec[]): JsonObject {
+export function encodeRecord(record: object, fields: readonly FieldDef[]): JsonObject {
   const source = record as Record<string, unknown>;
   const json: JsonObject = {};
   for (const [key, field] of fields) json[key] = source[field] ?? null;

@@ -1,6 +1,6 @@
-import { decodeRecord, encodeRecord, type FieldSpec, type JsonObject } from './JsonRecord';
+import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
   ['title', 'title', 'text'],
   ['thumb', 'thumb', 'text'],
@@ -39,7 +39,7 @@ const FIELDS: readonly FieldSpec[] = [
   ['country_name', 'countryName', 'text'],
 ];
 // "thumb" is read after every other key; it only decides which wrong value is reported.
-const READ_ORDER: readonly FieldSpec[] = [
+const READ_ORDER: readonly FieldDef[] = [
   ...FIELDS.filter((f) => f[0] !== 'thumb'),
   ...FIELDS.filter((f) => f[0] === 'thumb'),
 ];

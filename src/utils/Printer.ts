@@ -1,5 +1,5 @@
 /** Keys whose values never reach the console. */
-const SECRET_KEYS = new Set(['password', 'repassword', 'token']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'repassword', 'token']);
 
 const TOP_LINE = '┌' + '-'.repeat(138) + '┐';
 const BOTTOM_LINE = '└' + '-'.repeat(138) + '┘';
@@ -23,7 +23,7 @@ function valueText(value: unknown): string {
  * key-value pairs (`token=abc`); the key and its separator stay, as in a map dump.
  */
 export function maskSecrets(text: string): string {
-  const keyPattern = /(["']?)(password|repassword|token)\1(\s*[:=]\s*)/gi;
+  const keyPattern = new RegExp(`(["']?)(${[...SECRET_KEYS].join('|')})\\1(\\s*[:=]\\s*)`, 'gi');
   let out = '';
   let last = 0;
   let match: RegExpExecArray | null;
