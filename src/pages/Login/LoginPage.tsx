@@ -6,8 +6,10 @@ import {
   AccountLogo,
   AccountScreen,
   FlatTextButton,
-  IconFormRow,
+  FormColumn,
+  FormRow,
   MainFormButton,
+  PhoneRow,
 } from '../../views/account/AccountForm';
 import { AccountPageState, dropFocus } from '../../views/account/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
@@ -26,15 +28,8 @@ export class LoginPageState extends AccountPageState<LoginPageProps> {
     dropFocus();
     const phone = this.phoneController.text;
     const password = this.passwordController.text;
-    if (phone.length === 0) {
-      Toast.show('请输入手机号', this.context);
-      return;
-    }
-    if (!this.isChinaPhoneLegal(phone)) return;
-    if (password.length === 0) {
-      Toast.show('请输入密码', this.context);
-      return;
-    }
+    if (!this._checkPhone(phone, '请输入手机号')) return;
+    if (password.length === 0) return this._fail('请输入密码');
     // The token is stored before this callback runs, so the shell's first requests carry it.
     new Api().login(
       phone,
@@ -49,23 +44,14 @@ export class LoginPageState extends AccountPageState<LoginPageProps> {
   };
 
   _listItem() {
-    const rerender = () => this.setState();
     return (
-      <View>
+      <FormColumn>
         <AccountLogo />
-        <IconFormRow
-          icon="images/zhuce_tel.png"
-          controller={this.phoneController}
-          onChanged={rerender}
-          hint="请输入您的手机号"
-          testID="login-phone"
-          numeric
-          maxLength={11}
-        />
-        <IconFormRow
+        <PhoneRow state={this} prefix="login" />
+        <FormRow
           icon="images/zhuce_mima.png"
           controller={this.passwordController}
-          onChanged={rerender}
+          onChanged={this._onEdited}
           hint="请输入密码"
           testID="login-password"
           obscure
@@ -83,7 +69,7 @@ export class LoginPageState extends AccountPageState<LoginPageProps> {
           />
         </View>
         <MainFormButton label="登录" testID="login-submit" onPress={this._onLogin} />
-      </View>
+      </FormColumn>
     );
   }
 
@@ -93,7 +79,7 @@ export class LoginPageState extends AccountPageState<LoginPageProps> {
         title="登录"
         context={this.context}
         isShowBack={false}
-        form={this._listItem()}
+        item={this._listItem()}
       />
     );
   }

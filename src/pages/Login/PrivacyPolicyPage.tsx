@@ -1,46 +1,23 @@
-import { Api } from '../../httpUtils/Api';
-import { AboutUsModel } from '../../model/AboutUsModel';
-import { PageState, usePageState } from '../../utils/PageState';
-import { AgreementScreen } from '../../views/webview/AgreementScreen';
-import { HtmlView } from '../../views/webview/HtmlView';
-import { Toast } from '../../views/toast';
+import type { Api, DataCallBack } from '../../httpUtils/Api';
+import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
+import type { AboutUsModel } from '../../model/AboutUsModel';
+import { usePageState } from '../../utils/PageState';
+import { HtmlTextPageState } from '../../views/account/SiteTextPageState';
 
 export type PrivacyPolicyPageProps = object;
 
 /** The privacy policy, opened from the settings of a signed-in member. */
-export class PrivacyPolicyPageState extends PageState<PrivacyPolicyPageProps> {
-  detailModel: AboutUsModel | null = null;
-
-  initState(): void {
-    this.requestPageData();
+export class PrivacyPolicyPageState extends HtmlTextPageState<PrivacyPolicyPageProps> {
+  get title() {
+    return '隐私政策';
   }
 
-  requestPageData(): void {
-    new Api().getAboutUsOrProtocolData(
-      (data) => {
-        const model = AboutUsModel.fromJson(data);
-        this.setState(() => {
-          this.detailModel = model;
-        });
-      },
-      (message) => {
-        if (this.mounted) Toast.show('提示：' + message, this.context);
-      },
-    );
+  _request(api: Api, success: DataCallBack, error: ErrorCallBack): void {
+    api.getAboutUsOrProtocolData(success, error);
   }
 
-  _listItem(_context: unknown, _index: number) {
-    return <HtmlView data={this.detailModel?.privacy ?? ''} />;
-  }
-
-  build() {
-    return (
-      <AgreementScreen
-        title="隐私政策"
-        context={this.context}
-        item={this._listItem(this.context, 0)}
-      />
-    );
+  _text(model: AboutUsModel | null) {
+    return model?.privacy;
   }
 }
 

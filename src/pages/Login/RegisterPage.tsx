@@ -9,15 +9,16 @@ import {
   AccountLogo,
   AccountScreen,
   FlatTextButton,
-  FormField,
-  IconFormRow,
+  FormColumn,
+  FormRow,
   MainFormButton,
-  SmsCodeButton,
+  PhoneRow,
+  PickerRow,
+  SmsCodeRow,
 } from '../../views/account/AccountForm';
 import { SmsCodePageState, dropFocus } from '../../views/account/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
 import { showDialog, SimpleDialog } from '../../views/dialogs';
-import { Toast } from '../../views/toast';
 import { UserProtocolPage } from './UserProtocolPage';
 
 export type RegisterPageProps = object;
@@ -55,28 +56,20 @@ export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
     const password = this.passwordController.text;
     const name = this.nameController.text;
     const intention = this.intentionController.text;
-    const failed = (message: string) => {
-      Toast.show(message, this.context);
-    };
-    if (phone.length === 0) return failed('请输入手机号');
-    if (!this.isChinaPhoneLegal(phone)) return;
-    if (code.length === 0) return failed('请输入验证码');
-    if (password.length === 0) return failed('请输入密码');
-    if (name.length === 0) return failed('请输入姓名');
-    if (intention.length === 0) return failed('请选择出国意向');
-    if (!this.isAgree) return failed('请先阅读并同意用户协议');
+    if (!this._checkPhone(phone, '请输入手机号')) return;
+    if (code.length === 0) return this._fail('请输入验证码');
+    if (password.length === 0) return this._fail('请输入密码');
+    if (name.length === 0) return this._fail('请输入姓名');
+    if (intention.length === 0) return this._fail('请选择出国意向');
+    if (!this.isAgree) return this._fail('请先阅读并同意用户协议');
     new Api().register(
       phone,
       code,
       password,
       name,
       intention,
-      () => {
-        if (!this.mounted) return;
-        // Registration signs nobody in: back to the login screen, which shows the toast.
-        NavigatorUtils.pop(this.context);
-        Toast.show('注册成功', this.context);
-      },
+      // Registration signs nobody in: back to the login screen, which shows the toast.
+      () => this._closeWithToast('注册成功'),
       (message) => this._showError(message),
     );
   };
@@ -136,69 +129,34 @@ export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
   }
 
   _listItem() {
-    const rerender = () => this.setState();
     return (
-      <View>
+      <FormColumn>
         <AccountLogo />
-        <IconFormRow
-          icon="images/zhuce_tel.png"
-          controller={this.phoneController}
-          onChanged={rerender}
-          hint="请输入您的手机号"
-          testID="register-phone"
-          numeric
-          maxLength={11}
-        />
-        <IconFormRow
-          icon="images/zhuce_yanzheng.png"
-          controller={this.codeController}
-          onChanged={rerender}
-          hint="请输入验证码"
-          testID="register-code"
-          numeric
-          maxLength={6}
-          trailing={
-            <SmsCodeButton
-              countdownTime={this.countdownTime}
-              onPress={this._onGetCode}
-              testID="register-sms"
-            />
-          }
-        />
-        <IconFormRow
+        <PhoneRow state={this} prefix="register" />
+        <SmsCodeRow state={this} prefix="register" onGetCode={this._onGetCode} />
+        <FormRow
           icon="images/zhuce_mima.png"
           controller={this.passwordController}
-          onChanged={rerender}
+          onChanged={this._onEdited}
           hint="请输入密码"
           testID="register-password"
           obscure
         />
-        <IconFormRow
+        <FormRow
           icon="images/zhucexiaoren.png"
           controller={this.nameController}
-          onChanged={rerender}
+          onChanged={this._onEdited}
           hint="请输入姓名"
           testID="register-name"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="选择出国意向"
+        <PickerRow
+          icon="images/zhucexiaoren.png"
+          controller={this.intentionController}
+          onChanged={this._onEdited}
+          hint="选择出国意向"
           testID="register-intention"
           onPress={this._showIntentionPicker}
-          style={styles.intentionRow}
-        >
-          <AppImage name="images/zhucexiaoren.png" style={styles.rowIcon} />
-          <View style={styles.intentionField} pointerEvents="none">
-            <FormField
-              controller={this.intentionController}
-              onChanged={rerender}
-              hint="选择出国意向"
-              testID="register-intention-field"
-              editable={false}
-            />
-          </View>
-          <AppImage name="images/down.png" style={styles.down} />
-        </Pressable>
+        />
         {this._agreementRow()}
         <MainFormButton label="注册" testID="register-submit" onPress={this._onRegister} />
         <View style={styles.center}>
@@ -208,12 +166,12 @@ export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
             onPress={() => NavigatorUtils.pop(this.context)}
           />
         </View>
-      </View>
+      </FormColumn>
     );
   }
 
   build() {
-    return <AccountScreen title="注册" context={this.context} form={this._listItem()} />;
+    return <AccountScreen title="注册" context={this.context} item={this._listItem()} />;
   }
 }
 
@@ -222,16 +180,6 @@ export function RegisterPage(props: RegisterPageProps) {
 }
 
 const styles = StyleSheet.create({
-  intentionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  rowIcon: { width: 18, height: 18, marginRight: 12 },
-  intentionField: { flex: 1, flexDirection: 'row' },
-  down: { width: 12, height: 12 },
   agreement: {
     flexDirection: 'row',
     justifyContent: 'center',

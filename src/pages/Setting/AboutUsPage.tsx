@@ -1,33 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Api } from '../../httpUtils/Api';
-import { AboutUsModel } from '../../model/AboutUsModel';
+import type { Api, DataCallBack } from '../../httpUtils/Api';
+import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
 import { CommonUtils } from '../../utils/CommonUtils';
-import { PageState, usePageState } from '../../utils/PageState';
-import { AppImage } from '../../views/AppImage';
-import { AgreementScreen } from '../../views/webview/AgreementScreen';
-import { Toast } from '../../views/toast';
+import { usePageState } from '../../utils/PageState';
+import { CircleLogo } from '../../views/account/AccountForm';
+import { SiteTextPageState } from '../../views/account/SiteTextPageState';
 
 export type AboutUsPageProps = object;
 
-export class AboutUsPageState extends PageState<AboutUsPageProps> {
-  detailModel: AboutUsModel | null = null;
-
-  initState(): void {
-    this.requestPageData();
+export class AboutUsPageState extends SiteTextPageState<AboutUsPageProps> {
+  get title() {
+    return '关于我们';
   }
 
-  requestPageData(): void {
-    new Api().getAboutUsOrProtocolData(
-      (data) => {
-        const model = AboutUsModel.fromJson(data);
-        this.setState(() => {
-          this.detailModel = model;
-        });
-      },
-      (message) => {
-        if (this.mounted) Toast.show('提示：' + message, this.context);
-      },
-    );
+  _request(api: Api, success: DataCallBack, error: ErrorCallBack): void {
+    api.getAboutUsOrProtocolData(success, error);
   }
 
   _listItem(_context: unknown, _index: number) {
@@ -35,9 +22,7 @@ export class AboutUsPageState extends PageState<AboutUsPageProps> {
     const value = (v: string | undefined) => CommonUtils.text(v);
     return (
       <View style={styles.column}>
-        <View style={styles.logoClip}>
-          <AppImage name="images/icon_logo.png" style={styles.logo} resizeMode="cover" />
-        </View>
+        <CircleLogo />
         <Text style={styles.appName} testID="about-us-line">
           APP
         </Text>
@@ -59,16 +44,6 @@ export class AboutUsPageState extends PageState<AboutUsPageProps> {
       </View>
     );
   }
-
-  build() {
-    return (
-      <AgreementScreen
-        title="关于我们"
-        context={this.context}
-        item={this._listItem(this.context, 0)}
-      />
-    );
-  }
 }
 
 export function AboutUsPage(props: AboutUsPageProps) {
@@ -77,8 +52,6 @@ export function AboutUsPage(props: AboutUsPageProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 30 },
-  logoClip: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
-  logo: { width: 80, height: 80 },
   appName: { marginTop: 12, fontSize: 16, color: '#333333' },
   about: { marginTop: 20, fontSize: 14, color: '#666666', lineHeight: 22, textAlign: 'center' },
   line: { marginTop: 12, fontSize: 14, color: '#333333', textAlign: 'center' },

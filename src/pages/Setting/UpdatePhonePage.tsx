@@ -1,15 +1,15 @@
-import { View } from 'react-native';
 import { Api } from '../../httpUtils/Api';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { usePageState } from '../../utils/PageState';
 import {
   AccountScreen,
-  LabelFormRow,
+  FormColumn,
+  FormRow,
   MainFormButton,
-  SmsCodeButton,
+  SavedPhoneRow,
+  SmsCodeRow,
 } from '../../views/account/AccountForm';
-import { readSavedUserInfo } from '../../views/account/SavedUserInfo';
-import { SmsCodePageState, dropFocus } from '../../views/account/SmsCodePageState';
+import { SavedPhonePageState, dropFocus } from '../../views/account/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
 import { Toast } from '../../views/toast';
 
@@ -18,22 +18,10 @@ export type UpdatePhonePageProps = object;
 /** How long the success toast shows before the app goes back to the tab shell. */
 export const POP_BACK_DELAY_MS = 1000;
 
-export class UpdatePhonePageState extends SmsCodePageState<UpdatePhonePageProps> {
-  readonly phoneController = new TextEditingController();
+export class UpdatePhonePageState extends SavedPhonePageState<UpdatePhonePageProps> {
   readonly newPhoneController = new TextEditingController();
-  _popBackTimer: ReturnType<typeof setTimeout> | null = null;
-
-  initState(): void {
-    void this.getSavedUserInfo();
-  }
-
-  async getSavedUserInfo(): Promise<void> {
-    const user = await readSavedUserInfo();
-    if (!user) return;
-    this.setState(() => {
-      this.phoneController.text = user.phone ?? '';
-    });
-  }
+  /** One pending pop-back per change that went through; they end with the page. */
+  readonly _popBackTimers = new Set<ReturnType<typeof setTimeout>>();
 
   _onGetCode = (): void => {
     this._requestCode(this.newPhoneController.text);
@@ -43,15 +31,8 @@ export class UpdatePhonePageState extends SmsCodePageState<UpdatePhonePageProps>
     dropFocus();
     const phone = this.newPhoneController.text;
     const code = this.codeController.text;
-    if (phone.length === 0) {
-      Toast.show('请输入新手机号', this.context);
-      return;
-    }
-    if (!this.isChinaPhoneLegal(phone)) return;
-    if (code.length === 0) {
-      Toast.show('请输入验证码', this.context);
-      return;
-    }
+    if (!this._checkPhone(phone, '请输入新手机号')) return;
+    if (code.length === 0) return this._fail('请输入验证码');
     new Api().updatePhone(
       code,
       phone,
@@ -61,69 +42,46 @@ export class UpdatePhonePageState extends SmsCodePageState<UpdatePhonePageProps>
         // The label stays where it stopped: only the timer goes.
         this._cancelCountdown();
         this.setState();
-        if (this._popBackTimer !== null) clearTimeout(this._popBackTimer);
-        this._popBackTimer = setTimeout(() => {
-          this._popBackTimer = null;
+        // Each change counts from its own reply; a later one does not put off the first.
+        const timer = setTimeout(() => {
+          this._popBackTimers.delete(timer);
           // A page closed in the meantime pops nothing.
           if (!this.mounted) return;
           NavigatorUtils.popToFirst(this.context);
         }, POP_BACK_DELAY_MS);
+        this._popBackTimers.add(timer);
       },
       (message) => this._showError(message),
     );
   };
 
   _listItem() {
-    const rerender = () => this.setState();
     return (
-      <View>
-        <LabelFormRow
-          label="手机号"
-          controller={this.phoneController}
-          onChanged={rerender}
-          hint="请输入您的手机号"
-          testID="update-phone-current"
-          numeric
-          editable={false}
-        />
-        <LabelFormRow
+      <FormColumn>
+        <SavedPhoneRow state={this} testID="update-phone-current" />
+        <FormRow
           label="新手机号"
           controller={this.newPhoneController}
-          onChanged={rerender}
+          onChanged={this._onEdited}
           hint="请输入新手机号"
           testID="update-phone-new"
           numeric
           maxLength={11}
         />
-        <LabelFormRow
-          label="验证码"
-          controller={this.codeController}
-          onChanged={rerender}
-          hint="请输入验证码"
-          testID="update-phone-code"
-          numeric
-          maxLength={6}
-          trailing={
-            <SmsCodeButton
-              countdownTime={this.countdownTime}
-              onPress={this._onGetCode}
-              testID="update-phone-sms"
-            />
-          }
-        />
+        <SmsCodeRow state={this} prefix="update-phone" onGetCode={this._onGetCode} labelled />
         <MainFormButton label="确认" testID="update-phone-submit" onPress={this._onSubmit} />
-      </View>
+      </FormColumn>
     );
   }
 
   build() {
-    return <AccountScreen title="修改手机号" context={this.context} form={this._listItem()} />;
+    return <AccountScreen title="修改手机号" context={this.context} item={this._listItem()} />;
   }
 
   dispose(): void {
     super.dispose();
-    if (this._popBackTimer !== null) clearTimeout(this._popBackTimer);
-    this._popBackTimer = null;
+    for (const timer of this._popBackTimers) clearTimeout(timer);
+    this._popBackTimers.clear();
   }
 }
 

@@ -1,36 +1,21 @@
-import { View } from 'react-native';
 import { Api } from '../../httpUtils/Api';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { usePageState } from '../../utils/PageState';
 import {
   AccountScreen,
-  LabelFormRow,
+  FormColumn,
+  FormRow,
   MainFormButton,
-  SmsCodeButton,
+  SavedPhoneRow,
+  SmsCodeRow,
 } from '../../views/account/AccountForm';
-import { readSavedUserInfo } from '../../views/account/SavedUserInfo';
-import { SmsCodePageState, dropFocus } from '../../views/account/SmsCodePageState';
+import { SavedPhonePageState, dropFocus } from '../../views/account/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
-import { Toast } from '../../views/toast';
 
 export type UpdatePwdPageProps = object;
 
-export class UpdatePwdPageState extends SmsCodePageState<UpdatePwdPageProps> {
-  readonly phoneController = new TextEditingController();
+export class UpdatePwdPageState extends SavedPhonePageState<UpdatePwdPageProps> {
   readonly passwordController = new TextEditingController();
   readonly repasswordController = new TextEditingController();
-
-  initState(): void {
-    void this.getSavedUserInfo();
-  }
-
-  async getSavedUserInfo(): Promise<void> {
-    const user = await readSavedUserInfo();
-    if (!user) return;
-    this.setState(() => {
-      this.phoneController.text = user.phone ?? '';
-    });
-  }
 
   /** The code goes to the stored number; an empty one fails the phone check. */
   _onGetCode = (): void => {
@@ -42,78 +27,47 @@ export class UpdatePwdPageState extends SmsCodePageState<UpdatePwdPageProps> {
     const code = this.codeController.text;
     const password = this.passwordController.text;
     const repassword = this.repasswordController.text;
-    const failed = (message: string) => {
-      Toast.show(message, this.context);
-    };
-    if (code.length === 0) return failed('请输入验证码');
-    if (password.length === 0) return failed('请输入新密码');
-    if (repassword.length === 0) return failed('请确认新密码');
-    if (repassword !== password) return failed('两次新密码输入不一致');
+    if (code.length === 0) return this._fail('请输入验证码');
+    if (password.length === 0) return this._fail('请输入新密码');
+    if (repassword.length === 0) return this._fail('请确认新密码');
+    if (repassword !== password) return this._fail('两次新密码输入不一致');
     new Api().updatePassword(
       code,
       password,
       repassword,
-      () => {
-        if (!this.mounted) return;
-        NavigatorUtils.pop(this.context);
-        Toast.show('密码修改成功', this.context);
-      },
+      () => this._closeWithToast('密码修改成功'),
       (message) => this._showError(message),
     );
   };
 
   _listItem() {
-    const rerender = () => this.setState();
     return (
-      <View>
-        <LabelFormRow
-          label="手机号"
-          controller={this.phoneController}
-          onChanged={rerender}
-          hint="请输入您的手机号"
-          testID="update-pwd-phone"
-          numeric
-          editable={false}
-        />
-        <LabelFormRow
-          label="验证码"
-          controller={this.codeController}
-          onChanged={rerender}
-          hint="请输入验证码"
-          testID="update-pwd-code"
-          numeric
-          maxLength={6}
-          trailing={
-            <SmsCodeButton
-              countdownTime={this.countdownTime}
-              onPress={this._onGetCode}
-              testID="update-pwd-sms"
-            />
-          }
-        />
-        <LabelFormRow
+      <FormColumn>
+        <SavedPhoneRow state={this} testID="update-pwd-phone" />
+        <SmsCodeRow state={this} prefix="update-pwd" onGetCode={this._onGetCode} labelled />
+        <FormRow
           label="新密码"
           controller={this.passwordController}
-          onChanged={rerender}
+          onChanged={this._onEdited}
           hint="请输入密码"
           testID="update-pwd-password"
           obscure
         />
-        <LabelFormRow
+        <FormRow
           label="确认新密码"
           controller={this.repasswordController}
-          onChanged={rerender}
+          onChanged={this._onEdited}
           hint="请确认新密码"
           testID="update-pwd-repassword"
           obscure
         />
         <MainFormButton label="确认" testID="update-pwd-submit" onPress={this._onSubmit} />
-      </View>
+      </FormColumn>
     );
   }
 
   build() {
-    return <AccountScreen title="修改密码" context={this.context} form={this._listItem()} />;
+    return <AccountScreen title="修改密码" context={this.context} item={this._listItem()} />;
   }
 }
 

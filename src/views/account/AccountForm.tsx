@@ -13,8 +13,16 @@ import type { ImageName } from '../../constants/Images';
 import type { NavContext } from '../../utils/NavigatorUtils';
 import { AppImage } from '../AppImage';
 import { NormalAppBar } from '../NormalAppBar';
-import { countdownLabel } from './SmsCodePageState';
+import {
+  countdownLabel,
+  type AccountPageState,
+  type SavedPhonePageState,
+  type SmsCodePageState,
+} from './SmsCodePageState';
 import type { TextEditingController } from './TextEditingController';
+
+/** A form state with a phone field. */
+type PhoneFormState = AccountPageState & { phoneController: TextEditingController };
 
 /** The orange of the main form buttons and the agreement row. */
 export const ACCENT = '#F19F00';
@@ -70,43 +78,136 @@ export function FormField({
   );
 }
 
-/** A form row of the login and sign-up forms: icon, field (and an optional end), bottom line. */
-export function IconFormRow({
+/**
+ * A form row over a thin bottom line: an icon (login and sign-up forms) or a label in a fixed
+ * column (settings forms) in front of the field, and an optional end.
+ */
+export function FormRow({
   icon,
-  trailing,
-  ...field
-}: FormFieldProps & { icon: ImageName; trailing?: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <AppImage name={icon} style={styles.icon} />
-      <FormField {...field} />
-      {trailing}
-    </View>
-  );
-}
-
-/** A form row of the settings forms: a label in a fixed column, then the field. */
-export function LabelFormRow({
   label,
   trailing,
   ...field
-}: FormFieldProps & { label: string; trailing?: ReactNode }) {
+}: FormFieldProps & { icon?: ImageName; label?: string; trailing?: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      {icon ? <AppImage name={icon} style={styles.icon} /> : null}
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <FormField {...field} />
       {trailing}
     </View>
   );
 }
 
-/** The app logo in a circle, at the top of the login and registration forms. */
+/**
+ * A row whose read-only field is filled by a picker: a tap anywhere on it opens the picker
+ * (`testID`); the field itself (`<testID>-field`) takes no typing. The arrow ends the row.
+ */
+export function PickerRow({
+  icon,
+  testID,
+  onPress,
+  ...field
+}: Omit<FormFieldProps, 'testID' | 'editable'> & {
+  icon: ImageName;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={field.hint}
+      testID={testID}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <AppImage name={icon} style={styles.icon} />
+      <View style={styles.pickerField} pointerEvents="none">
+        <FormField {...field} testID={`${testID}-field`} editable={false} />
+      </View>
+      <AppImage name="images/down.png" style={styles.down} />
+    </Pressable>
+  );
+}
+
+/** The phone row of the login and sign-up forms; its field is `<prefix>-phone`. */
+export function PhoneRow({ state, prefix }: { state: PhoneFormState; prefix: string }) {
+  return (
+    <FormRow
+      icon="images/zhuce_tel.png"
+      controller={state.phoneController}
+      onChanged={state._onEdited}
+      hint="请输入您的手机号"
+      testID={`${prefix}-phone`}
+      numeric
+      maxLength={11}
+    />
+  );
+}
+
+/**
+ * The code field with the SMS-code button at its end (`<prefix>-code`, `<prefix>-sms`): behind an
+ * icon on the sign-up forms, behind the label "验证码" on the settings forms.
+ */
+export function SmsCodeRow({
+  state,
+  prefix,
+  onGetCode,
+  labelled = false,
+}: {
+  state: SmsCodePageState;
+  prefix: string;
+  onGetCode: () => void;
+  labelled?: boolean;
+}) {
+  return (
+    <FormRow
+      {...(labelled ? { label: '验证码' } : { icon: 'images/zhuce_yanzheng.png' as const })}
+      controller={state.codeController}
+      onChanged={state._onEdited}
+      hint="请输入验证码"
+      testID={`${prefix}-code`}
+      numeric
+      maxLength={6}
+      trailing={
+        <SmsCodeButton
+          countdownTime={state.countdownTime}
+          onPress={onGetCode}
+          testID={`${prefix}-sms`}
+        />
+      }
+    />
+  );
+}
+
+/** The member's stored number on a settings form: shown, never edited. */
+export function SavedPhoneRow({ state, testID }: { state: SavedPhonePageState; testID: string }) {
+  return (
+    <FormRow
+      label="手机号"
+      controller={state.phoneController}
+      onChanged={state._onEdited}
+      hint="请输入您的手机号"
+      testID={testID}
+      numeric
+      editable={false}
+    />
+  );
+}
+
+/** The app logo clipped to a circle. */
+export function CircleLogo() {
+  return (
+    <View style={styles.logoClip}>
+      <AppImage name="images/icon_logo.png" style={styles.logo} resizeMode="cover" />
+    </View>
+  );
+}
+
+/** The logo at the top of the login and registration forms. */
 export function AccountLogo() {
   return (
     <View style={styles.logoBox}>
-      <View style={styles.logoClip}>
-        <AppImage name="images/icon_logo.png" style={styles.logo} resizeMode="cover" />
-      </View>
+      <CircleLogo />
     </View>
   );
 }
@@ -173,23 +274,31 @@ export function SmsCodeButton({
   return <FlatTextButton label={label} onPress={onPress} testID={testID} color={ACCENT} />;
 }
 
-/** A white account screen: the app bar over a scrolling list whose one item is the form. */
+/** The column of an account form, with the form's margins. */
+export function FormColumn({ children }: { children: ReactNode }) {
+  return <View style={styles.form}>{children}</View>;
+}
+
+/**
+ * A white account screen: the app bar over a scrolling list whose one item is the page's
+ * content (a form, an agreement, the about facts), inside the safe area.
+ */
 export function AccountScreen({
   title,
   context,
   isShowBack = true,
-  form,
+  item,
 }: {
   title: string;
   context: NavContext;
   isShowBack?: boolean;
-  form: ReactNode;
+  item: ReactNode;
 }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       {new NormalAppBar({ title, isShowBack }).getAppBar(context)}
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={styles.form}>{form}</View>
+        {item}
       </ScrollView>
     </SafeAreaView>
   );
@@ -207,6 +316,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 18, height: 18, marginRight: 12 },
   label: { width: 90, fontSize: 15, color: TEXT },
+  pickerField: { flex: 1, flexDirection: 'row' },
+  down: { width: 12, height: 12 },
   field: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 12 },
   logoBox: { alignItems: 'center', marginTop: 30, marginBottom: 30 },
   logoClip: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },

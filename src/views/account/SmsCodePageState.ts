@@ -1,8 +1,10 @@
 import { Keyboard } from 'react-native';
 import { Api } from '../../httpUtils/Api';
+import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { PageState } from '../../utils/PageState';
 import { Toast } from '../toast';
 import { isChinaPhoneLegal } from './PhoneRule';
+import { readSavedUserInfo } from './SavedUserInfo';
 import { TextEditingController } from './TextEditingController';
 
 /** Seconds before another code may be requested. */
@@ -18,16 +20,40 @@ export function countdownLabel(countdownTime: number): string {
   return countdownTime < 1 ? '获取验证码' : `${countdownTime}秒后重新获取`;
 }
 
-/** State of an account form without a code button: the phone check is all it shares. */
+/** State of an account form: the phone check and the ways its handlers report back. */
 export abstract class AccountPageState<P = object> extends PageState<P> {
+  /** Re-renders the page after an edit in one of its fields. */
+  readonly _onEdited = (): void => this.setState();
+
   isChinaPhoneLegal(str: string): boolean {
     return isChinaPhoneLegal(str, this.context);
+  }
+
+  /** The toast of the first form check that fails. */
+  _fail(message: string): void {
+    Toast.show(message, this.context);
+  }
+
+  /** The empty test with its own toast, then the mobile-number rule, which toasts itself. */
+  _checkPhone(phone: string, emptyMessage: string): boolean {
+    if (phone.length === 0) {
+      this._fail(emptyMessage);
+      return false;
+    }
+    return this.isChinaPhoneLegal(phone);
   }
 
   /** Toast for a failed request, only while the page is open. */
   _showError(message: string): void {
     if (!this.mounted) return;
     Toast.show('提示：' + message, this.context);
+  }
+
+  /** A request that went through closes the page; the toast then shows over the one below. */
+  _closeWithToast(message: string): void {
+    if (!this.mounted) return;
+    NavigatorUtils.pop(this.context);
+    Toast.show(message, this.context);
   }
 }
 
@@ -65,7 +91,7 @@ export abstract class SmsCodePageState<P = object> extends AccountPageState<P> {
   _requestCode(phone: string, checkEmpty = true): void {
     dropFocus();
     if (checkEmpty && phone.length === 0) {
-      Toast.show('请输入手机号', this.context);
+      this._fail('请输入手机号');
       return;
     }
     if (this.countdownTime !== 0) return;
@@ -85,5 +111,22 @@ export abstract class SmsCodePageState<P = object> extends AccountPageState<P> {
 
   dispose(): void {
     this._cancelCountdown();
+  }
+}
+
+/** A settings form that shows the signed-in member's number, read from the stored record. */
+export abstract class SavedPhonePageState<P = object> extends SmsCodePageState<P> {
+  readonly phoneController = new TextEditingController();
+
+  initState(): void {
+    void this.getSavedUserInfo();
+  }
+
+  async getSavedUserInfo(): Promise<void> {
+    const user = await readSavedUserInfo();
+    if (!user) return;
+    this.setState(() => {
+      this.phoneController.text = user.phone ?? '';
+    });
   }
 }

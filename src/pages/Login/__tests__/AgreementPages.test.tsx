@@ -1,14 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import {
-  endFakeClock,
-  renderStack,
-  settle,
-  until,
-  useFakeClock,
-} from '../../../views/account/__tests__/appHarness';
-import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { setUpAccountTests, settle, until } from '../../../views/account/__tests__/appHarness';
+import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
 import { Toast } from '../../../views/toast';
 import { LoginPage } from '../LoginPage';
 import { PrivacyPolicyPage } from '../PrivacyPolicyPage';
@@ -16,38 +9,19 @@ import { RegisterPage } from '../RegisterPage';
 import { RegistrationProtocolPage } from '../RegistrationProtocolPage';
 import { UserProtocolPage } from '../UserProtocolPage';
 
-const server = new LoopbackServer();
+const { server, open: openStack } = setUpAccountTests();
 const ABOUT = {
   id: 1,
   agreement: '<h2>注册协议</h2><p>协议正文第一条</p>',
   privacy: '<p>隐私政策正文</p>',
   about_us: '关于',
 };
-let restore: () => void = () => {};
-
-beforeAll(async () => {
-  ApiUrl.baseUrl = await server.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  endFakeClock();
-  restore();
-  server.reset();
-  jest.restoreAllMocks();
-});
-
 /** Opens `Page` as the only route with `props`. */
 async function open(Page: ComponentType<any>, props: object = {}) {
   function Entry() {
     return <Page {...props} />;
   }
-  const app = await renderStack({ Entry }, 'Entry');
-  restore = app.restore;
-  return app;
+  return openStack({ Entry }, 'Entry');
 }
 
 const title = () => screen.getByRole('header').props.children;
@@ -110,8 +84,7 @@ test.each([
   ['register-privacy', '隐私政策', '隐私政策正文'],
 ])('the registration link %s opens %s', async (link, heading, text) => {
   server.handler = () => ok(ABOUT);
-  const app = await renderStack({ LoginPage, RegisterPage, UserProtocolPage }, 'LoginPage');
-  restore = app.restore;
+  const app = await openStack({ LoginPage, RegisterPage, UserProtocolPage }, 'LoginPage');
   fireEvent.press(screen.getByTestId('login-register'));
   await until(() => screen.queryByTestId(link) !== null, 'the registration');
   fireEvent.press(screen.getByTestId(link));

@@ -1,40 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
 import {
-  endFakeClock,
-  renderStack,
+  labelOf,
+  setUpAccountTests,
   settle,
   until,
-  useFakeClock,
 } from '../../../views/account/__tests__/appHarness';
-import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
 import { Toast } from '../../../views/toast';
 import { ForgotPwdPage } from '../ForgotPwdPage';
 import { LoginPage } from '../LoginPage';
 import { RegisterPage } from '../RegisterPage';
 
-const server = new LoopbackServer();
-const pages = { LoginPage, RegisterPage, ForgotPwdPage };
-let restore: () => void = () => {};
-
-beforeAll(async () => {
-  ApiUrl.baseUrl = await server.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  endFakeClock();
-  restore();
-  server.reset();
-  jest.restoreAllMocks();
-});
+const { server, open } = setUpAccountTests();
 
 async function openForgot() {
-  const app = await renderStack(pages, 'LoginPage');
-  restore = app.restore;
+  const app = await open({ LoginPage, RegisterPage, ForgotPwdPage }, 'LoginPage');
   fireEvent.press(screen.getByTestId('login-forgot'));
   await until(() => screen.queryByTestId('forgot-submit') !== null, 'the recovery screen');
   return app;
@@ -92,26 +72,20 @@ test('a refused reset keeps the screen, the fields and the count-down', async ()
   const app = await openForgot();
   fill(valid);
   fireEvent.press(screen.getByTestId('forgot-sms'));
-  await until(
-    () => screen.getByTestId('forgot-sms').props.accessibilityLabel === '60秒后重新获取',
-    'the count-down',
-  );
+  await until(() => labelOf('forgot-sms') === '60秒后重新获取', 'the count-down');
   fireEvent.press(screen.getByTestId('forgot-submit'));
   await until(() => Toast.shownMessage !== null, 'the toast');
   expect(Toast.shownMessage).toBe('提示：该手机号尚未注册');
   expect(app.routes()).toEqual(['LoginPage', 'ForgotPwdPage']);
   expect(screen.getByTestId('forgot-repassword').props.value).toBe('newpass');
-  expect(screen.getByTestId('forgot-sms').props.accessibilityLabel).toBe('60秒后重新获取');
+  expect(labelOf('forgot-sms')).toBe('60秒后重新获取');
 });
 
 test('the SMS code goes to the number in the phone field', async () => {
   await openForgot();
   fill({ phone: '14712345678' });
   fireEvent.press(screen.getByTestId('forgot-sms'));
-  await until(
-    () => screen.getByTestId('forgot-sms').props.accessibilityLabel === '60秒后重新获取',
-    'the count-down',
-  );
+  await until(() => labelOf('forgot-sms') === '60秒后重新获取', 'the count-down');
   expect(server.requests[0].path).toBe('/app/auth/send_sms');
   expect(server.requests[0].fields[0]).toEqual(['phone', '14712345678']);
 });

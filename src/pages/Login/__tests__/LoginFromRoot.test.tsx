@@ -1,42 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalContext } from '../../../constants/GlobalContext';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
 import { MyApp } from '../../../main';
 import { DeviceStore } from '../../../platform/DeviceStore';
 import { FakeDeviceStore } from '../../../platform/testing/FakeDeviceStore';
 import {
-  endFakeClock,
   routeNames,
+  setUpAccountTests,
   shown,
   until,
-  useFakeClock,
 } from '../../../views/account/__tests__/appHarness';
-import { LoopbackServer, ok } from '../../../views/account/__tests__/loopbackServer';
+import { ok } from '../../../views/account/__tests__/loopbackServer';
 import { Toast } from '../../../views/toast';
 
-const server = new LoopbackServer();
-let previous: ReturnType<typeof DeviceStore.useBackend>;
-
-beforeAll(async () => {
-  ApiUrl.baseUrl = await server.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  endFakeClock();
-  DeviceStore.useBackend(previous);
-  GlobalContext.context = null;
-  jest.restoreAllMocks();
-});
+const { server, afterThisTest } = setUpAccountTests();
 
 test('from the app root, a login leaves the tab shell as the only route', async () => {
   server.handler = (req) =>
     req.path === '/app/auth/login' ? ok({ id: 1, phone: '13912345678', token: 'tok-9' }) : ok([]);
   const store = new FakeDeviceStore();
-  previous = DeviceStore.useBackend(store);
+  const previous = DeviceStore.useBackend(store);
+  afterThisTest(() => {
+    DeviceStore.useBackend(previous);
+    GlobalContext.context = null;
+  });
   render(<MyApp />);
   await until(() => shown('login-submit'), 'the login screen');
   fireEvent.changeText(screen.getByTestId('login-phone'), '13912345678');

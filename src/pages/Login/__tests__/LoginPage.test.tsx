@@ -1,45 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
 import {
-  endFakeClock,
-  renderStack,
+  setUpAccountTests,
   settle,
   shown,
   until,
-  useFakeClock,
 } from '../../../views/account/__tests__/appHarness';
-import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
 import { Toast } from '../../../views/toast';
 import { MainPage } from '../../MainPage';
 import { ForgotPwdPage } from '../ForgotPwdPage';
 import { LoginPage } from '../LoginPage';
 import { RegisterPage } from '../RegisterPage';
 
-const server = new LoopbackServer();
-const pages = { LoginPage, RegisterPage, ForgotPwdPage, MainPage };
-let restore: () => void = () => {};
-
-beforeAll(async () => {
-  ApiUrl.baseUrl = await server.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  endFakeClock();
-  restore();
-  server.reset();
-  jest.restoreAllMocks();
-});
-
-async function openLogin(store: Record<string, string> = {}) {
-  const app = await renderStack(pages, 'LoginPage', store);
-  restore = app.restore;
-  return app;
-}
+const { server, open } = setUpAccountTests();
+const openLogin = () => open({ LoginPage, RegisterPage, ForgotPwdPage, MainPage }, 'LoginPage');
 
 function fill(phone: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-phone'), phone);

@@ -1,42 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
+import { fireEvent, screen } from '@testing-library/react-native';
 import {
-  endFakeClock,
-  renderStack,
+  labelOf,
+  setUpAccountTests,
   settle,
+  tick,
   until,
-  useFakeClock,
 } from '../../../views/account/__tests__/appHarness';
-import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
 import { Toast } from '../../../views/toast';
 import { ForgotPwdPage } from '../ForgotPwdPage';
 import { LoginPage } from '../LoginPage';
 import { RegisterPage, RegisterPageState } from '../RegisterPage';
 import { UserProtocolPage } from '../UserProtocolPage';
 
-const server = new LoopbackServer();
-const pages = { LoginPage, RegisterPage, ForgotPwdPage, UserProtocolPage };
-let restore: () => void = () => {};
-
-beforeAll(async () => {
-  ApiUrl.baseUrl = await server.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  endFakeClock();
-  restore();
-  server.reset();
-  jest.restoreAllMocks();
-});
+const { server, open } = setUpAccountTests();
 
 /** The login screen with the registration pushed over it. */
 async function openRegister() {
-  const app = await renderStack(pages, 'LoginPage');
-  restore = app.restore;
+  const app = await open({ LoginPage, RegisterPage, ForgotPwdPage, UserProtocolPage }, 'LoginPage');
   fireEvent.press(screen.getByTestId('login-register'));
   await until(() => screen.queryByTestId('register-submit') !== null, 'the registration');
   return app;
@@ -185,12 +166,8 @@ test.each([['register-back-login'], ['app-bar-back']])(
 );
 
 describe('the SMS-code count-down', () => {
-  const label = () => screen.getByTestId('register-sms').props.accessibilityLabel as string;
+  const label = () => labelOf('register-sms');
   const tap = () => fireEvent.press(screen.getByTestId('register-sms'));
-  const tick = (ms: number) =>
-    act(() => {
-      jest.advanceTimersByTime(ms);
-    });
 
   test('runs from 60 to idle once, ignoring taps until then', async () => {
     server.handler = () => ok('', '验证码已发送');

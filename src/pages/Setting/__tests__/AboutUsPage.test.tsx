@@ -1,38 +1,11 @@
 import { screen } from '@testing-library/react-native';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import {
-  endFakeClock,
-  renderStack,
-  until,
-  useFakeClock,
-} from '../../../views/account/__tests__/appHarness';
-import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { setUpAccountTests, until } from '../../../views/account/__tests__/appHarness';
+import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
 import { Toast } from '../../../views/toast';
 import { AboutUsPage } from '../AboutUsPage';
 
-const server = new LoopbackServer();
-let restore: () => void = () => {};
-
-beforeAll(async () => {
-  ApiUrl.baseUrl = await server.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  endFakeClock();
-  restore();
-  server.reset();
-  jest.restoreAllMocks();
-});
-
-async function openAbout() {
-  const app = await renderStack({ AboutUsPage }, 'AboutUsPage', { TOKEN: 'tk' });
-  restore = app.restore;
-  return app;
-}
+const { server, open } = setUpAccountTests();
+const openAbout = () => open({ AboutUsPage }, 'AboutUsPage', { TOKEN: 'tk' });
 
 /** The page's lines under the app bar, in order. */
 const lines = () => screen.getAllByTestId('about-us-line').map((t) => t.props.children);

@@ -1,58 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import { NavigatorUtils } from '../../../utils/NavigatorUtils';
+import { fireEvent, screen } from '@testing-library/react-native';
 import {
-  endFakeClock,
-  renderStack,
+  labelOf,
+  openOverSettings,
+  setUpAccountTests,
   settle,
+  tick,
   until,
-  useFakeClock,
 } from '../../../views/account/__tests__/appHarness';
-import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
 import { Toast } from '../../../views/toast';
-import { MainPage } from '../../MainPage';
 import { UpdatePhonePage } from '../UpdatePhonePage';
 
-/** Stands for the settings page that opens the change. */
-function SettingsStandIn() {
-  return <Text testID="settings-stand-in">设置</Text>;
-}
-
-const server = new LoopbackServer();
-const pages = { MainPage, SettingsStandIn, UpdatePhonePage };
+const { server, open } = setUpAccountTests();
 const USERINFO = JSON.stringify({ id: 3, phone: '13912345678', name: '王五', token: 't' });
-let restore: () => void = () => {};
 
-beforeAll(async () => {
-  ApiUrl.baseUrl = await server.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  endFakeClock();
-  restore();
-  server.reset();
-  jest.restoreAllMocks();
-});
-
-const tick = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-
-/** The tab shell, the settings page over it, and the change over that. */
-async function openUpdatePhone(store: Record<string, string> = { TOKEN: 't', USERINFO }) {
-  const app = await renderStack(pages, 'MainPage', store);
-  restore = app.restore;
-  act(() => NavigatorUtils.push(app.nav(), SettingsStandIn, {}));
-  act(() => NavigatorUtils.push(app.nav(), UpdatePhonePage, {}));
-  await until(() => screen.queryByTestId('update-phone-submit') !== null, 'the change screen');
-  return app;
-}
+const openUpdatePhone = (store: Record<string, string> = { TOKEN: 't', USERINFO }) =>
+  openOverSettings(open, { UpdatePhonePage }, 'update-phone-submit', store);
 
 test('the current number comes from the stored member record and cannot be edited', async () => {
   await openUpdatePhone();
@@ -72,10 +35,7 @@ test.each([
   expect(Toast.shownMessage).toBeNull();
   fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
   fireEvent.press(screen.getByTestId('update-phone-sms'));
-  await until(
-    () => screen.getByTestId('update-phone-sms').props.accessibilityLabel === '60秒后重新获取',
-    'the count-down',
-  );
+  await until(() => labelOf('update-phone-sms') === '60秒后重新获取', 'the count-down');
   expect(server.requests[0].fields[0]).toEqual(['phone', '18812345678']);
 });
 
@@ -99,7 +59,7 @@ test.each([
 test('after a change the count-down stops where it is and one second later the shell is back', async () => {
   server.handler = (req) => ok('', req.path === '/app/member/edit_phone' ? '手机号修改成功' : '');
   const app = await openUpdatePhone();
-  const label = () => screen.getByTestId('update-phone-sms').props.accessibilityLabel;
+  const label = () => labelOf('update-phone-sms');
   fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
   fireEvent.press(screen.getByTestId('update-phone-sms'));
   await until(() => label() === '60秒后重新获取', 'the count-down');
@@ -126,6 +86,24 @@ test('after a change the count-down stops where it is and one second later the s
   expect(app.store.data.get('USERINFO')).toBe(USERINFO);
 });
 
+test('a second change that goes through does not put off the pop-back of the first', async () => {
+  let replies = 0;
+  server.handler = () => ({ ...ok(''), delayMs: replies++ === 0 ? 0 : 200 });
+  const app = await openUpdatePhone();
+  const toasts = jest.spyOn(Toast, 'show');
+  fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
+  fireEvent.changeText(screen.getByTestId('update-phone-code'), '246810');
+  fireEvent.press(screen.getByTestId('update-phone-submit'));
+  fireEvent.press(screen.getByTestId('update-phone-submit'));
+  await until(() => toasts.mock.calls.length === 1, 'the first reply');
+  tick(600);
+  expect(toasts.mock.calls.length).toBe(1);
+  await until(() => toasts.mock.calls.length === 2, 'the second reply');
+  tick(400);
+  await until(() => app.routes().length === 1, 'the pop-back one second after the first');
+  expect(app.routes()).toEqual(['MainPage']);
+});
+
 test('a page closed within that second pops nothing when it ends', async () => {
   server.handler = () => ok('');
   const app = await openUpdatePhone();
@@ -145,7 +123,7 @@ test('a page closed within that second pops nothing when it ends', async () => {
 test('a refused change keeps the page, the fields and the running count-down', async () => {
   server.handler = (req) => (req.path === '/app/auth/send_sms' ? ok('') : refused('验证码错误'));
   const app = await openUpdatePhone();
-  const label = () => screen.getByTestId('update-phone-sms').props.accessibilityLabel;
+  const label = () => labelOf('update-phone-sms');
   fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
   fireEvent.press(screen.getByTestId('update-phone-sms'));
   await until(() => label() === '60秒后重新获取', 'the count-down');

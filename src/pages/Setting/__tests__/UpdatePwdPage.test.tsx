@@ -1,53 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import { NavigatorUtils } from '../../../utils/NavigatorUtils';
+import { fireEvent, screen } from '@testing-library/react-native';
 import {
-  endFakeClock,
-  renderStack,
+  labelOf,
+  openOverSettings,
+  setUpAccountTests,
   settle,
   until,
-  useFakeClock,
 } from '../../../views/account/__tests__/appHarness';
-import { LoopbackServer, ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
 import { Toast } from '../../../views/toast';
-import { MainPage } from '../../MainPage';
 import { UpdatePwdPage } from '../UpdatePwdPage';
 
-function SettingsStandIn() {
-  return <Text testID="settings-stand-in">设置</Text>;
-}
-
-const server = new LoopbackServer();
-const pages = { MainPage, SettingsStandIn, UpdatePwdPage };
+const { server, open } = setUpAccountTests();
 const USERINFO = JSON.stringify({ id: 3, phone: '13912345678', token: 't' });
-let restore: () => void = () => {};
 
-beforeAll(async () => {
-  ApiUrl.baseUrl = await server.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useFakeClock();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  endFakeClock();
-  restore();
-  server.reset();
-  jest.restoreAllMocks();
-});
-
-async function openUpdatePwd(store: Record<string, string> = { TOKEN: 't', USERINFO }) {
-  const app = await renderStack(pages, 'MainPage', store);
-  restore = app.restore;
-  act(() => NavigatorUtils.push(app.nav(), SettingsStandIn, {}));
-  act(() => NavigatorUtils.push(app.nav(), UpdatePwdPage, {}));
-  await until(() => screen.queryByTestId('update-pwd-submit') !== null, 'the change screen');
-  return app;
-}
-
-const label = () => screen.getByTestId('update-pwd-sms').props.accessibilityLabel;
+const openUpdatePwd = (store: Record<string, string> = { TOKEN: 't', USERINFO }) =>
+  openOverSettings(open, { UpdatePwdPage }, 'update-pwd-submit', store);
+const label = () => labelOf('update-pwd-sms');
 
 test('the code goes to the stored number, shown read-only', async () => {
   await openUpdatePwd();

@@ -3,10 +3,14 @@ import { useEffect, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 import { GlobalContext } from '../../../constants/GlobalContext';
+import { ApiUrl } from '../../../httpUtils/ApiUrl';
+import { MainPage } from '../../../pages/MainPage';
 import { DeviceStore } from '../../../platform/DeviceStore';
 import { FakeDeviceStore } from '../../../platform/testing/FakeDeviceStore';
 import {
+  NavigatorUtils,
   RESULT_PARAM,
   registerRoutes,
   settleResult,
@@ -15,6 +19,7 @@ import {
 import { PageNavContext } from '../../../utils/PageState';
 import { DialogHost } from '../../dialogs';
 import { ToastHost } from '../../toast';
+import { LoopbackServer } from './loopbackServer';
 
 const Stack = createNativeStackNavigator();
 // A plain function, not a React hook, despite its name.
@@ -107,4 +112,78 @@ export function endFakeClock(): void {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
+}
+
+/** Moves the fake clock on, running the timers that fall due and the renders they cause. */
+export function tick(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The label of a button (the SMS-code button reads its count-down there). */
+export const labelOf = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityLabel as string;
+
+type OpenStack = Awaited<ReturnType<typeof renderStack>>;
+
+/**
+ * The setting every account page test shares, registered as hooks of the calling file: a
+ * loopback server as the API's base URL, the fake clock, a quiet console, and a clean slate
+ * after each test. `open` renders a stack whose store and routes are undone after the test.
+ */
+export function setUpAccountTests() {
+  const server = new LoopbackServer();
+  const undo: (() => void)[] = [];
+  beforeAll(async () => {
+    ApiUrl.baseUrl = await server.start();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    useFakeClock();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    endFakeClock();
+    for (const fn of undo.splice(0).reverse()) fn();
+    server.reset();
+    jest.restoreAllMocks();
+  });
+  return {
+    server,
+    /** Runs `fn` after the present test. */
+    afterThisTest: (fn: () => void) => undo.push(fn),
+    open: async (
+      pages: Record<string, ComponentType<any>>,
+      initial: string,
+      store: Record<string, string> = {},
+    ): Promise<OpenStack> => {
+      const app = await renderStack(pages, initial, store);
+      undo.push(app.restore);
+      return app;
+    },
+  };
+}
+
+/** Stands for the settings page that opens the phone and password changes. */
+export function SettingsStandIn() {
+  return <Text testID="settings-stand-in">设置</Text>;
+}
+
+/**
+ * The tab shell, the settings page over it and the one page of `page` (route name to page) over
+ * that, once `readyTestID` shows.
+ */
+export async function openOverSettings(
+  open: ReturnType<typeof setUpAccountTests>['open'],
+  page: Record<string, ComponentType<object>>,
+  readyTestID: string,
+  store: Record<string, string>,
+): Promise<OpenStack> {
+  const [Page] = Object.values(page);
+  const app = await open({ MainPage, SettingsStandIn, ...page }, 'MainPage', store);
+  act(() => NavigatorUtils.push(app.nav(), SettingsStandIn, {}));
+  act(() => NavigatorUtils.push(app.nav(), Page, {}));
+  await until(() => screen.queryByTestId(readyTestID) !== null, readyTestID);
+  return app;
 }
