@@ -6,13 +6,14 @@ import { performance } from 'node:perf_hooks';
 import { Component, createElement as h } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OfferRow } from '../src/views/OfferRow';
-import { BUSY_MIN_MS, RefreshList } from '../src/views/RefreshList';
+import { RefreshController, RefreshList } from '../src/views/RefreshList';
 
 const PAGE_SIZE = 20;
 const PAGES = 50;
 const ROW_HEIGHT = 64;
 const VIEWPORT = 640;
 const SAMPLES = 3;
+const WINDOW_BATCH_MS = 300;
 
 // perf_hooks' clock is not the global one that fake timers replace: the figures are real time.
 const now = () => performance.now();
@@ -36,6 +37,7 @@ function makePage(index: number): Offer[] {
 }
 
 let rowRenders = 0;
+let controller = new RefreshController();
 
 class Harness extends Component<object, { data: Offer[] }> {
   state = { data: [] as Offer[] };
@@ -52,6 +54,9 @@ class Harness extends Component<object, { data: Offer[] }> {
       renderItem: this.renderItem,
       onRefresh: this.onRefresh,
       onLoad: this.onLoad,
+      controller,
+      // Page 1 is loaded by the bench itself, so that it can be timed like the appends.
+      firstRefresh: false,
     });
   }
 }
@@ -93,7 +98,7 @@ function settleWindow(measured: Set<number>): void {
         nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: 375, height: ROW_HEIGHT } },
       });
     }
-    act(() => jest.advanceTimersByTime(100));
+    act(() => jest.advanceTimersByTime(WINDOW_BATCH_MS));
   }
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -107,16 +112,22 @@ interface Step {
 
 function runOnce(pages: number): Step[] {
   jest.useFakeTimers();
+  controller = new RefreshController();
   const view = render(h(Harness));
   fireEvent(screen.getByTestId('refresh-list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: VIEWPORT } },
   });
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
   const measured = new Set<number>();
+  // Page 1: the refresh fills the empty list.
+  rowRenders = 0;
+  const first = now();
+  act(() => controller.refresh());
+  const steps: Step[] = [{ page: 1, ms: now() - first, rowRenders, mounted: 0 }];
+  act(() => jest.advanceTimersByTime(WINDOW_BATCH_MS));
   settleWindow(measured);
-  const steps: Step[] = [];
-  for (let page = 1; page < pages; page++) {
-    const rows = page * PAGE_SIZE;
+  steps[0].mounted = mountedRows();
+  for (let page = 2; page <= pages; page++) {
+    const rows = (page - 1) * PAGE_SIZE;
     const end = rows * ROW_HEIGHT + 70 - VIEWPORT;
     scrollTo(end - 400, rows); // the member scrolls down...
     rowRenders = 0;
@@ -124,7 +135,8 @@ function runOnce(pages: number): Step[] {
     scrollTo(end, rows); // ...reaches the end: the next page is appended and committed
     const ms = now() - start;
     const built = rowRenders;
-    act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
+    // The list's window follows the scroll in a batched update of its own.
+    act(() => jest.advanceTimersByTime(WINDOW_BATCH_MS));
     settleWindow(measured);
     steps.push({ page, ms, rowRenders: built, mounted: mountedRows() });
   }
@@ -136,9 +148,9 @@ function runOnce(pages: number): Step[] {
 test('append cost and rendered rows, page 1 against page 50', () => {
   runOnce(10); // warm-up: module loading and the JIT
   const runs = Array.from({ length: SAMPLES }, () => runOnce(PAGES));
-  // steps[k] appends page k + 2; page 1 is the first refresh, before any append.
+  // steps[k] loads page k + 1: page 1 by the refresh, every later one by reaching the end.
   const at = (page: number) => {
-    const k = page - 2;
+    const k = page - 1;
     return {
       page,
       ms: median(runs.map((r) => r[k].ms)),
@@ -146,22 +158,25 @@ test('append cost and rendered rows, page 1 against page 50', () => {
       mounted: median(runs.map((r) => r[k].mounted)),
     };
   };
-  const points = [2, 10, 25, PAGES].map(at);
-  const base = points[1];
+  const points = [1, 2, 10, 25, PAGES].map(at);
+  const base = points[0];
+  const full = points[2];
+  const last = points[points.length - 1];
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
   const pad = (v: string | number, n: number) => String(v).padStart(n);
   const lines = [
     `list paging: ${PAGE_SIZE} rows a page up to ${PAGES * PAGE_SIZE} rows, median of ${SAMPLES} runs`,
-    `ratios against page ${base.page}, the first append with the render window full`,
-    '  page  rows  append ms  ratio  rows built  ratio  rows mounted  ratio',
+    `ratios against page ${base.page}, loaded into the empty list by the first refresh`,
+    '  page  rows    load ms  ratio  rows built  ratio  rows mounted  ratio',
     ...points.map(
       (p) =>
         `  ${pad(p.page, 4)}  ${pad(p.page * PAGE_SIZE, 4)}  ${pad(p.ms.toFixed(2), 9)}  ${pad(ratio(p.ms, base.ms), 5)}` +
         `  ${pad(p.built, 10)}  ${pad(ratio(p.built, base.built), 5)}` +
         `  ${pad(p.mounted, 12)}  ${pad(ratio(p.mounted, base.mounted), 5)}`,
     ),
-    `page ${PAGES} against page 2: append ${ratio(points[3].ms, points[0].ms)}x, rows mounted ${ratio(points[3].mounted, points[0].mounted)}x` +
-      ' (page 2 has all its 40 rows mounted; the window fills by about page 5 and then holds)',
+    `page ${PAGES} against page 1: load ${ratio(last.ms, base.ms)}x, rows built ${ratio(last.built, base.built)}x, rows mounted ${ratio(last.mounted, base.mounted)}x`,
+    `page ${PAGES} against page ${full.page}: load ${ratio(last.ms, full.ms)}x, rows mounted ${ratio(last.mounted, full.mounted)}x` +
+      ' (the render window fills by about page 5 and then holds: the cost follows the window, not the list)',
   ];
   process.stdout.write(lines.join('\n') + '\n');
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonUtils } from '../utils/CommonUtils';
-import { AppImage } from './AppImage';
-import { OFFER_COLORS } from './OfferRow';
+import { CompanyPlaceLine, OFFER_COLORS } from './OfferRow';
 
 /** The fields of a job that the row reads. */
 export interface JobRowJob {
@@ -58,21 +57,12 @@ export function JobRow({ job, onPress, testID = 'job-row' }: JobRowProps) {
             <Text style={styles.tagText}>{room.text}</Text>
           </View>
         </View>
-        <View style={[styles.line, styles.line3]}>
-          <Text
-            style={[styles.grey, styles.company]}
-            numberOfLines={1}
-            testID={`${testID}-company`}
-          >
-            {CommonUtils.text(job.company)}
-          </Text>
-          <View style={styles.place}>
-            <AppImage name="images/weizhi.png" style={styles.pin} />
-            <Text style={styles.grey} testID={`${testID}-country`}>
-              {CommonUtils.text(job.countryName)}
-            </Text>
-          </View>
-        </View>
+        <CompanyPlaceLine
+          company={job.company}
+          countryName={job.countryName}
+          testID={testID}
+          style={styles.line3}
+        />
       </View>
       <View style={styles.rule} />
     </Pressable>
@@ -95,16 +85,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagText: { color: '#FFFFFF', fontSize: 11 },
-  line3: { marginTop: 8, alignItems: 'center' },
-  grey: { color: OFFER_COLORS.grey, fontSize: 13, flexShrink: 1 },
-  company: { flex: 1 },
-  place: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 10,
-    flexShrink: 0,
-    maxWidth: '50%',
-  },
-  pin: { width: 10, height: 12, marginRight: 5 },
+  line3: { marginTop: 8 },
   rule: { height: 1, backgroundColor: OFFER_COLORS.rule, marginLeft: 13 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CommonUtils } from '../utils/CommonUtils';
 import { AppImage } from './AppImage';
 
@@ -56,24 +56,43 @@ export function OfferRow({
             {CommonUtils.text(price)}
           </Text>
         </View>
-        <View style={[styles.line, styles.line2]}>
-          <Text
-            style={[styles.grey, styles.company]}
-            numberOfLines={1}
-            testID={`${testID}-company`}
-          >
-            {CommonUtils.text(company)}
-          </Text>
-          <View style={styles.place}>
-            <AppImage name="images/weizhi.png" style={styles.pin} />
-            <Text style={styles.grey} testID={`${testID}-country`}>
-              {CommonUtils.text(countryName)}
-            </Text>
-          </View>
-        </View>
+        <CompanyPlaceLine
+          company={company}
+          countryName={countryName}
+          testID={testID}
+          style={styles.line2}
+        />
       </View>
       <View style={[styles.rule, single ? styles.ruleSingle : styles.ruleWrap]} />
     </Pressable>
+  );
+}
+
+/** The grey line of offer and job rows: the company at the left, the pinned country at the right. */
+export function CompanyPlaceLine({
+  company,
+  countryName,
+  testID,
+  style,
+}: {
+  company?: string | null;
+  countryName?: string | null;
+  /** The row's testID; the texts get `-company` and `-country` after it. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.line, styles.placeLine, style]}>
+      <Text style={[styles.grey, styles.company]} numberOfLines={1} testID={`${testID}-company`}>
+        {CommonUtils.text(company)}
+      </Text>
+      <View style={styles.place}>
+        <AppImage name="images/weizhi.png" style={styles.pin} />
+        <Text style={styles.grey} testID={`${testID}-country`}>
+          {CommonUtils.text(countryName)}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -90,7 +109,8 @@ const styles = StyleSheet.create({
   contentWrap: { paddingTop: 10 },
   contentSingle: { paddingTop: 15 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  line2: { marginTop: 10, alignItems: 'center' },
+  placeLine: { alignItems: 'center' },
+  line2: { marginTop: 10 },
   title: { flex: 1, color: OFFER_COLORS.title, fontSize: 15 },
   price: { color: OFFER_COLORS.price },
   priceWrap: { fontSize: 13, marginLeft: 10 },

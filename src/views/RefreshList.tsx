@@ -18,8 +18,6 @@ import {
 
 /** Height of the header and of the footer; a pull or push this far arms them. */
 export const INDICATOR_HEIGHT = 70;
-/** Least time the busy text stays, so a handler that returns at once still shows it. */
-export const BUSY_MIN_MS = 300;
 /** How long "Refresh finished" / "Load finished" stays before the indicator goes back to rest. */
 export const FINISHED_MS = 1000;
 const COLLAPSE_MS = 250;
@@ -79,7 +77,11 @@ export class RefreshController {
     this.list?.loadMore();
   }
 
-  /** Ends the refreshing state now; the list also ends it by itself once `onRefresh` has returned. */
+  /**
+   * Ends the refreshing state now. The list also ends it by itself as soon as `onRefresh` has
+   * returned (or its promise settled), so a handler that only starts a request shows
+   * "Refresh finished" before the rows arrive.
+   */
   finishRefresh(): void {
     this.list?.finishRefresh();
   }
@@ -149,10 +151,6 @@ class RefreshEngine implements ListApi {
   private drag: 'pull' | 'push' | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
-  private refreshStartedAt = 0;
-  private loadStartedAt = 0;
-  private refreshPending = false;
-  private loadPending = false;
   private refreshRun = 0;
   private loadRun = 0;
 
@@ -245,6 +243,9 @@ class RefreshEngine implements ListApi {
 
   onContentSizeChange = (_w: number, h: number): void => {
     this.contentHeight = h;
+    // Content that fits cannot be scrolled: a list emptied by a refresh is at its top again,
+    // even where the platform sends no scroll event for the jump, so it can be pulled.
+    if (h <= this.viewportHeight) this.scrollY = 0;
   };
 
   onLayout = (e: LayoutChangeEvent): void => {
@@ -292,14 +293,10 @@ class RefreshEngine implements ListApi {
     if (this.headerState === 'refreshing') return;
     this.clearRefreshTimer();
     const run = ++this.refreshRun;
-    this.refreshStartedAt = Date.now();
-    this.refreshPending = true;
     this.setHeader('refreshing');
     this.animateOffset(INDICATOR_HEIGHT);
     this.runHandler(this.props.onRefresh, () => {
-      if (run !== this.refreshRun) return;
-      this.refreshPending = false;
-      this.scheduleRefreshFinish();
+      if (run === this.refreshRun) this.toRefreshFinished();
     });
   }
 
@@ -308,19 +305,14 @@ class RefreshEngine implements ListApi {
     if (!this.canLoad) return;
     this.clearLoadTimer();
     const run = ++this.loadRun;
-    this.loadStartedAt = Date.now();
-    this.loadPending = true;
     this.setFooter('loading');
     this.runHandler(this.props.onLoad!, () => {
-      if (run !== this.loadRun) return;
-      this.loadPending = false;
-      this.scheduleLoadFinish(false);
+      if (run === this.loadRun) this.toLoadFinished(false);
     });
   }
 
   finishRefresh(): void {
     if (this.headerState !== 'refreshing') return;
-    this.refreshPending = false;
     this.refreshRun++;
     this.clearRefreshTimer();
     this.toRefreshFinished();
@@ -331,7 +323,6 @@ class RefreshEngine implements ListApi {
       if (noMore && this.footerState !== 'noMore') this.setFooter('noMore');
       return;
     }
-    this.loadPending = false;
     this.loadRun++;
     this.clearLoadTimer();
     this.toLoadFinished(noMore);
@@ -352,38 +343,19 @@ class RefreshEngine implements ListApi {
     }
   }
 
-  private scheduleRefreshFinish(): void {
-    if (!this.mounted) return;
-    const wait = Math.max(0, BUSY_MIN_MS - (Date.now() - this.refreshStartedAt));
-    this.clearRefreshTimer();
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = null;
-      this.toRefreshFinished();
-    }, wait);
-  }
-
   private toRefreshFinished(): void {
     this.lastRefreshAt = new Date();
     // A refresh starts the paging over, so the footer may offer more again.
     if (this.footerState === 'noMore' || this.footerState === 'finished') this.footerState = 'idle';
     this.setHeader('finished');
     this.rerender();
+    this.clearRefreshTimer();
     if (!this.mounted) return;
     this.refreshTimer = setTimeout(() => {
       this.refreshTimer = null;
       this.animateOffset(0);
       this.setHeader('idle');
     }, FINISHED_MS);
-  }
-
-  private scheduleLoadFinish(noMore: boolean): void {
-    if (!this.mounted) return;
-    const wait = Math.max(0, BUSY_MIN_MS - (Date.now() - this.loadStartedAt));
-    this.clearLoadTimer();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = null;
-      this.toLoadFinished(noMore);
-    }, wait);
   }
 
   private toLoadFinished(noMore: boolean): void {
@@ -394,6 +366,7 @@ class RefreshEngine implements ListApi {
     }
     this.setFooter('finished');
     this.rerender();
+    this.clearLoadTimer();
     if (!this.mounted) return;
     this.loadTimer = setTimeout(() => {
       this.loadTimer = null;
@@ -411,14 +384,10 @@ class RefreshEngine implements ListApi {
     this.loadTimer = null;
   }
 
-  /** Mount (again, under strict mode): pick up any state change whose timer the unmount cancelled. */
+  /** Mount (again, under strict mode): restart the timers that take a finished state back to rest. */
   mount(): void {
     this.mounted = true;
-    if (this.headerState === 'refreshing' && !this.refreshPending && !this.refreshTimer)
-      this.scheduleRefreshFinish();
     if (this.headerState === 'finished' && !this.refreshTimer) this.toRefreshFinished();
-    if (this.footerState === 'loading' && !this.loadPending && !this.loadTimer)
-      this.scheduleLoadFinish(false);
     if (this.footerState === 'finished' && !this.loadTimer) this.toLoadFinished(false);
   }
 
@@ -624,6 +593,60 @@ export class ListTicket {
     this.owner.release(this);
     return this.owner.isCurrent(this);
   }
+}
+
+/** What a paged list keeps in its page state: its rows, the next page to ask for, its re-render. */
+export interface PagedList<T> {
+  dataList: T[];
+  page: number;
+  readonly disposed: boolean;
+  setState(fn?: () => void): void;
+}
+
+/** Sends one list request for `page`; the request layer calls back exactly one of the two. */
+export type PageRequest = (
+  page: number,
+  success: (data: unknown) => void,
+  error: (message: string) => void,
+) => void;
+
+/**
+ * One load of a paged list. A refresh empties the rows first, so the list shows its empty text
+ * while the request runs. A reply adds 1 to the page before it is decoded (a reply that cannot be
+ * decoded still advances it; the throw reaches the error callback), then replaces the rows on a
+ * refresh or extends them on a load-more. A reply of an earlier generation, or one that lands
+ * after the page closed, is dropped whole; a failure changes nothing but shows its message.
+ */
+export function requestListPage<T>(
+  list: PagedList<T>,
+  generation: ListGeneration,
+  isRefresh: boolean,
+  send: PageRequest,
+  decode: (data: unknown) => T[],
+  showError: (message: string) => void,
+): void {
+  const ticket = isRefresh ? generation.startRefresh() : generation.startLoad();
+  if (!ticket) return;
+  if (isRefresh) {
+    list.setState(() => {
+      list.dataList = [];
+    });
+  }
+  send(
+    list.page,
+    (data) => {
+      if (list.disposed || !ticket.settle()) return;
+      list.page += 1;
+      const decoded = decode(data);
+      list.setState(() => {
+        list.dataList = isRefresh ? decoded : [...list.dataList, ...decoded];
+      });
+    },
+    (message) => {
+      if (list.disposed || !ticket.settle()) return;
+      showError(message);
+    },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NavContext } from '../../utils/NavigatorUtils';
 import { PageState, usePageState } from '../../utils/PageState';
 import { NormalAppBar } from '../../views/NormalAppBar';
-import { ListEmpty, ListGeneration, RefreshController, RefreshList } from '../../views/RefreshList';
+import {
+  ListEmpty,
+  ListGeneration,
+  RefreshController,
+  RefreshList,
+  requestListPage,
+} from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
 import {
   buildOfferRow,
@@ -38,30 +44,15 @@ export class SearchResultPageState extends PageState<SearchResultPageProps> {
   };
 
   requestPageData(typeId: number, isRefresh: boolean): void {
-    const ticket = isRefresh ? this.generation.startRefresh() : this.generation.startLoad();
-    if (!ticket) return;
-    if (isRefresh) {
-      this.setState(() => {
-        this.dataList = [];
-      });
-    }
     const { searchKey, isHalf } = this.props;
-    offerKind(typeId).requestList(
-      this.page,
-      searchKey,
-      isHalf,
-      (data) => {
-        if (this.disposed || !ticket.settle()) return;
-        this.page += 1;
-        const list = decodeOffers(typeId, data);
-        this.setState(() => {
-          this.dataList = isRefresh ? list : [...this.dataList, ...list];
-        });
-      },
-      (message) => {
-        if (this.disposed || !ticket.settle()) return;
-        Toast.show('提示：' + message, this.context);
-      },
+    requestListPage(
+      this,
+      this.generation,
+      isRefresh,
+      (page, success, error) =>
+        offerKind(typeId).requestList(page, searchKey, isHalf, success, error),
+      (data) => decodeOffers(typeId, data),
+      (message) => Toast.show('提示：' + message, this.context),
     );
   }
 

@@ -3,7 +3,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Api } from '../../httpUtils/Api';
 import { ServiceCategory } from '../../model/ServiceCategory';
 import { SupplierInfoModel } from '../../model/SupplierInfoModel';
-import { UrlLauncher } from '../../platform/UrlLauncher';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { PageState, usePageState } from '../../utils/PageState';
@@ -11,6 +10,7 @@ import { AppImage, NetImage } from '../../views/AppImage';
 import { NormalAppBar } from '../../views/NormalAppBar';
 import { ListEmpty, ListGeneration } from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
+import { launchTel } from './Immigrant/LawyerDetailPage';
 import { LookBigImagePage } from './LookBigImagePage';
 import { buildOfferRow, decodeOffers, openOfferDetail, type OfferRecord } from './offerKinds';
 
@@ -129,15 +129,7 @@ export class SupplierInfoPageState extends PageState<SupplierInfoPageProps> {
     if (!model) return;
     // No number on record: there is nothing to dial.
     if (!model.phone) return;
-    const url = 'tel:' + model.phone;
-    try {
-      const can = await UrlLauncher.canOpenURL(url);
-      if (this.disposed) return;
-      if (can) await UrlLauncher.openURL(url);
-      else console.log('Could not launch ' + url);
-    } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
-    }
+    await launchTel('tel:' + model.phone, () => !this.disposed);
   };
 
   _openPicture(path: string): void {
@@ -236,7 +228,8 @@ export class SupplierInfoPageState extends PageState<SupplierInfoPageProps> {
 
   _getCompanyIntroduction() {
     const { width } = CommonUtils.getScreenSize();
-    const side = Math.floor((width - 26 - 20) / 3);
+    // Square, a third of the screen across: the three photos span the width together.
+    const side = Math.floor(width / 3);
     const model = this.detailModel;
     const picture = (path: string, testID: string) => (
       <Pressable
@@ -370,7 +363,7 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 13, paddingBottom: 20 },
   bodyText: { color: '#666666', fontSize: 14, lineHeight: 22 },
   heading: { color: '#333333', fontSize: 15, fontWeight: 'bold', marginTop: 16, marginBottom: 10 },
-  photos: { flexDirection: 'row', justifyContent: 'space-between' },
+  photos: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: -13 },
   picture: { backgroundColor: '#EEEEEE', overflow: 'hidden' },
   serviceTabs: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   serviceTab: { paddingHorizontal: 13, paddingTop: 10, alignItems: 'center' },

@@ -7,7 +7,13 @@ import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { PageState, usePageState } from '../../utils/PageState';
 import { CounselorRow } from '../../views/CounselorRow';
 import { NormalAppBar } from '../../views/NormalAppBar';
-import { ListEmpty, ListGeneration, RefreshController, RefreshList } from '../../views/RefreshList';
+import {
+  ListEmpty,
+  ListGeneration,
+  RefreshController,
+  RefreshList,
+  requestListPage,
+} from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
 import { VideoRow } from '../../views/VideoRow';
 import { LawyerDetailPage } from './Immigrant/LawyerDetailPage';
@@ -42,33 +48,25 @@ export class VideoOrCounselorSearchResultPageState extends PageState<VideoOrCoun
   };
 
   requestPageData(isRefresh: boolean): void {
-    const ticket = isRefresh ? this.generation.startRefresh() : this.generation.startLoad();
-    if (!ticket) return;
-    if (isRefresh) {
-      this.setState(() => {
-        this.dataList = [];
-      });
-    }
     const counselor = this._isCounselor;
-    const success = (data: unknown) => {
-      if (this.disposed || !ticket.settle()) return;
-      this.page += 1;
-      if (!Array.isArray(data)) throw new TypeError('expected a list of records');
-      const list = data.map((item) =>
-        counselor ? CounselorModel.fromJson(item) : VideoModel.fromJson(item),
-      );
-      this.setState(() => {
-        this.dataList = isRefresh ? list : [...this.dataList, ...list];
-      });
-    };
-    const error = (message: string) => {
-      if (this.disposed || !ticket.settle()) return;
-      Toast.show('提示：' + message, this.context);
-    };
     const { searchKey, typeTitle } = this.props;
-    if (counselor)
-      new Api().getSpecialistCounselorListData(this.page, searchKey, typeTitle, success, error);
-    else new Api().getVideoListData(this.page, searchKey, typeTitle, success, error);
+    requestListPage<CounselorModel | VideoModel>(
+      this,
+      this.generation,
+      isRefresh,
+      (page, success, error) => {
+        if (counselor)
+          new Api().getSpecialistCounselorListData(page, searchKey, typeTitle, success, error);
+        else new Api().getVideoListData(page, searchKey, typeTitle, success, error);
+      },
+      (data) => {
+        if (!Array.isArray(data)) throw new TypeError('expected a list of records');
+        return data.map((item) =>
+          counselor ? CounselorModel.fromJson(item) : VideoModel.fromJson(item),
+        );
+      },
+      (message) => Toast.show('提示：' + message, this.context),
+    );
   }
 
   _getBody() {

@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
-  BUSY_MIN_MS,
   FINISHED_MS,
   formatTime,
   ListEmpty,
@@ -151,7 +150,7 @@ test('refreshes exactly once when first shown, also under strict mode, and never
       <Harness data={rows(4)} onRefresh={onRefresh} onLoad={onLoad} />
     </StrictMode>,
   );
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS + FINISHED_MS + 500));
+  act(() => jest.advanceTimersByTime(FINISHED_MS + 500));
   expect(onRefresh).toHaveBeenCalledTimes(1);
   expect(onLoad).not.toHaveBeenCalled();
   // The remount picked the first refresh up where the unmount left it.
@@ -169,7 +168,7 @@ test('no first refresh when it is switched off', () => {
 test('reaching the end loads only after the member has scrolled, once per arrival at the end', () => {
   const onLoad = jest.fn();
   render(<Harness data={rows(30)} onRefresh={() => {}} onLoad={onLoad} />);
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS + FINISHED_MS));
+  act(() => jest.advanceTimersByTime(FINISHED_MS));
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
   fireEvent(list(), 'contentSizeChange', 375, 1800);
   expect(onLoad).not.toHaveBeenCalled();
@@ -178,7 +177,6 @@ test('reaching the end loads only after the member has scrolled, once per arriva
   expect(onLoad).not.toHaveBeenCalled();
   scroll(1200, 1800); // at the end
   expect(onLoad).toHaveBeenCalledTimes(1);
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
   scroll(1190, 1800); // still at the end: no second load for the same arrival
   expect(onLoad).toHaveBeenCalledTimes(1);
   scroll(800, 1800); // away from the end and back
@@ -193,7 +191,7 @@ test('a short list scrolled by nobody never loads by itself, but a push past its
   fireEvent(list(), 'contentSizeChange', 375, 150);
   scroll(0, 150);
   expect(onLoad).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS + FINISHED_MS));
+  act(() => jest.advanceTimersByTime(FINISHED_MS));
   drag(-160);
   expect(onLoad).toHaveBeenCalledTimes(1);
 });
@@ -201,11 +199,12 @@ test('a short list scrolled by nobody never loads by itself, but a push past its
 test('the header walks through its texts on a pull', () => {
   const onRefresh = jest.fn();
   render(<Harness data={rows(3)} onRefresh={onRefresh} />);
-  // The first refresh, shown at once.
-  expect(headerText()).toBe('Refreshing...');
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
+  // The first refresh: a handler that only starts its request is finished at once.
+  expect(onRefresh).toHaveBeenCalledTimes(1);
   expect(headerText()).toBe('Refresh finished');
-  act(() => jest.advanceTimersByTime(FINISHED_MS));
+  act(() => jest.advanceTimersByTime(FINISHED_MS - 1));
+  expect(headerText()).toBe('Refresh finished');
+  act(() => jest.advanceTimersByTime(1));
   expect(headerText()).toBe('Pull to refresh');
 
   jest.setSystemTime(new Date(2024, 0, 1, 14, 7));
@@ -218,8 +217,6 @@ test('the header walks through its texts on a pull', () => {
   expect(headerText()).toBe('Release to refresh');
   touch('onResponderRelease', far);
   expect(onRefresh).toHaveBeenCalledTimes(2);
-  expect(headerText()).toBe('Refreshing...');
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
   expect(headerText()).toBe('Refresh finished');
   expect(screen.getByTestId('refresh-list-header-info').props.children).toBe('Updated at 14:07');
 });
@@ -228,7 +225,7 @@ test('the footer walks through its texts on a push, and "No more" holds until a 
   const controller = new RefreshController();
   const onLoad = jest.fn();
   render(<Harness data={rows(3)} onRefresh={() => {}} onLoad={onLoad} controller={controller} />);
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS + FINISHED_MS));
+  act(() => jest.advanceTimersByTime(FINISHED_MS));
   expect(footerText()).toBe('Push to load');
 
   jest.setSystemTime(new Date(2024, 0, 1, 8, 30));
@@ -236,8 +233,6 @@ test('the footer walks through its texts on a push, and "No more" holds until a 
   expect(footerText()).toBe('Release to load');
   touch('onResponderRelease', push);
   expect(onLoad).toHaveBeenCalledTimes(1);
-  expect(footerText()).toBe('Loading...');
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
   expect(footerText()).toBe('Load finished');
   expect(screen.getByTestId('refresh-list-footer-info').props.children).toBe('Loaded at 8:30');
   act(() => jest.advanceTimersByTime(FINISHED_MS));
@@ -249,27 +244,45 @@ test('the footer walks through its texts on a push, and "No more" holds until a 
   act(() => controller.loadMore());
   expect(onLoad).toHaveBeenCalledTimes(2);
   act(() => controller.refresh());
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
   expect(footerText()).toBe('Push to load');
 });
 
 test('a handler that returns a promise keeps the busy text until it settles', async () => {
-  let settle!: () => void;
+  let settleRefresh!: () => void;
+  let settleLoad!: () => void;
   const controller = new RefreshController();
   render(
     <Harness
-      data={[]}
+      data={rows(3)}
       controller={controller}
-      onRefresh={() => new Promise<void>((resolve) => (settle = resolve))}
+      onRefresh={() => new Promise<void>((resolve) => (settleRefresh = resolve))}
+      onLoad={() => new Promise<void>((resolve) => (settleLoad = resolve))}
     />,
   );
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS * 5));
+  act(() => jest.advanceTimersByTime(FINISHED_MS * 5));
   expect(headerText()).toBe('Refreshing...');
-  await act(async () => settle());
-  act(() => jest.advanceTimersByTime(BUSY_MIN_MS));
+  await act(async () => settleRefresh());
   expect(headerText()).toBe('Refresh finished');
-  // The empty text stands inside the list, under the header.
+
+  act(() => controller.loadMore());
+  act(() => jest.advanceTimersByTime(FINISHED_MS * 5));
+  expect(footerText()).toBe('Loading...');
+  await act(async () => settleLoad());
+  expect(footerText()).toBe('Load finished');
+});
+
+test('a list emptied while scrolled down is at its top again and can be pulled', () => {
+  const onRefresh = jest.fn();
+  const { rerender } = render(<Harness data={rows(30)} onRefresh={onRefresh} />);
+  act(() => jest.advanceTimersByTime(FINISHED_MS));
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  scroll(900, 1800);
+  rerender(<Harness data={[]} onRefresh={onRefresh} />);
   expect(screen.getByText('暂无数据')).toBeTruthy();
+  // The content shrinks; not every platform reports the jump back to the top as a scroll.
+  fireEvent(list(), 'contentSizeChange', 375, 0);
+  drag(160);
+  expect(onRefresh).toHaveBeenCalledTimes(2);
 });
 
 describe('ListGeneration', () => {

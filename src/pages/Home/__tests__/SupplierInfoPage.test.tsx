@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SupplierInfoModel } from '../../../model/SupplierInfoModel';
 import { UrlLauncher } from '../../../platform/UrlLauncher';
 import { RecordingUrlLauncher } from '../../../platform/testing/RecordingUrlLauncher';
+import { CommonUtils } from '../../../utils/CommonUtils';
 import { registerRoutes } from '../../../utils/NavigatorUtils';
 import { PageNavContext } from '../../../utils/PageState';
 import { Toast } from '../../../views/toast';
@@ -185,10 +187,15 @@ test('a failed merchant request shows the toast and leaves the page empty', asyn
   expect(text('supplier-certification')).toBe('');
 });
 
-test('a tapped picture opens the viewer with that one picture', async () => {
+test('the pictures are squares a third of the screen across; a tap opens that one picture', async () => {
+  jest.spyOn(CommonUtils, 'getScreenSize').mockReturnValue({ width: 375, height: 812 });
   serveAll();
   const { pushed } = renderPage();
   await loaded();
+  for (const id of ['supplier-qualification', 'supplier-photo-1', 'supplier-photo-3']) {
+    const { width, height } = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect([width, height]).toEqual([125, 125]);
+  }
   fireEvent.press(screen.getByTestId('supplier-photo-2'));
   fireEvent.press(screen.getByTestId('supplier-qualification'));
   expect(pushed).toEqual([
