@@ -45,7 +45,9 @@ export function BottomWidget({ onTabClick }: { onTabClick: (index: number) => vo
             }}
           >
             <AppImage name={selected ? item.activeIcon : item.icon} style={styles.icon} />
-            <Text style={[styles.label, { color: selected ? SELECTED : UNSELECTED }]}>{item.name}</Text>
+            <Text style={[styles.label, { color: selected ? SELECTED : UNSELECTED }]}>
+              {item.name}
+            </Text>
           </Pressable>
         );
       })}

@@ -97,7 +97,14 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
   box: { marginHorizontal: 40, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
   text: { fontSize: 14, textAlign: 'center' },
 });

@@ -90,5 +90,11 @@ export function LoginPage(props: LoginPageProps) {
 }
 
 const styles = StyleSheet.create({
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  // The buttons' own padding reaches past the form's edges, so their texts line up with the rows.
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    marginHorizontal: -8,
+  },
 });

@@ -83,6 +83,8 @@ export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
           aria-checked={this.isAgree}
           testID="register-agree"
           style={styles.agreeBox}
+          // The box is small; let a finger that lands next to it count.
+          hitSlop={10}
           onPress={() =>
             this.setState(() => {
               this.isAgree = !this.isAgree;

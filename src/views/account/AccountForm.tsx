@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -7,6 +8,9 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ImageName } from '../../constants/Images';
@@ -43,6 +47,13 @@ export interface FormFieldProps {
   editable?: boolean;
 }
 
+/**
+ * The row's bottom line is the field's only border; in a browser the input would otherwise get
+ * the focus ring, whose style the native style types do not name.
+ */
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 /** A bare text field bound to a controller. */
 export function FormField({
   controller,
@@ -57,7 +68,7 @@ export function FormField({
   const keyboardType: KeyboardTypeOptions = numeric ? 'numeric' : 'default';
   return (
     <TextInput
-      style={styles.field}
+      style={[styles.field, NO_FOCUS_RING]}
       value={controller.text}
       onChangeText={(text) => {
         controller.setText(maxLength === undefined ? text : text.slice(0, maxLength));
@@ -241,11 +252,13 @@ export function FlatTextButton({
   onPress,
   testID,
   color = TEXT,
+  style,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
   color?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -253,7 +266,7 @@ export function FlatTextButton({
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
-      style={styles.flatButton}
+      style={[styles.flatButton, style]}
     >
       <Text style={[styles.flatButtonText, { color }]}>{label}</Text>
     </Pressable>
@@ -271,7 +284,15 @@ export function SmsCodeButton({
   testID: string;
 }) {
   const label = countdownLabel(countdownTime);
-  return <FlatTextButton label={label} onPress={onPress} testID={testID} color={ACCENT} />;
+  return (
+    <FlatTextButton
+      label={label}
+      onPress={onPress}
+      testID={testID}
+      color={ACCENT}
+      style={styles.smsButton}
+    />
+  );
 }
 
 /** The column of an account form, with the form's margins. */
@@ -314,11 +335,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: LINE,
   },
-  icon: { width: 18, height: 18, marginRight: 12 },
-  label: { width: 90, fontSize: 15, color: TEXT },
-  pickerField: { flex: 1, flexDirection: 'row' },
-  down: { width: 12, height: 12 },
-  field: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 12 },
+  icon: { width: 18, height: 18, marginRight: 12, flexShrink: 0 },
+  // A fixed column, so every field of a settings form starts at one place.
+  label: { width: 90, flexShrink: 0, fontSize: 15, color: TEXT },
+  pickerField: { flex: 1, minWidth: 0, flexDirection: 'row' },
+  down: { width: 12, height: 12, flexShrink: 0 },
+  // minWidth 0: a browser input is wider than the room a row leaves it next to the code button.
+  field: { flex: 1, minWidth: 0, fontSize: 15, color: TEXT, paddingVertical: 12 },
   logoBox: { alignItems: 'center', marginTop: 30, marginBottom: 30 },
   logoClip: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
   logo: { width: 80, height: 80 },
@@ -333,4 +356,6 @@ const styles = StyleSheet.create({
   mainButtonText: { color: '#FFFFFF', fontSize: 16 },
   flatButton: { paddingHorizontal: 8, paddingVertical: 10 },
   flatButtonText: { fontSize: 14 },
+  // Never squeezed by the code field; its label ends where the row's line ends.
+  smsButton: { flexShrink: 0, paddingRight: 0 },
 });

@@ -37,6 +37,14 @@ const markdownParser = MarkdownIt();
 export function themeStyleSheet(): StyleMap {
   const theme: StyleMap = {
     body: { color: AppColors.text, fontSize: 14, lineHeight: 22 },
+    // Headings carry their own line height (the body's would clip them) and some air above.
+    heading1: { fontSize: 32, lineHeight: 42, marginTop: 10, marginBottom: 6 },
+    heading2: { fontSize: 24, lineHeight: 34, marginTop: 10, marginBottom: 6 },
+    heading3: { fontSize: 18, lineHeight: 27, marginTop: 10, marginBottom: 4 },
+    heading4: { fontSize: 16, lineHeight: 24, marginTop: 8, marginBottom: 4 },
+    // Lists keep the same distance from their neighbours as paragraphs do.
+    bullet_list: { marginVertical: 10 },
+    ordered_list: { marginVertical: 10 },
     link: { color: '#1E88E5', textDecorationLine: 'underline' },
     code_block: { fontFamily: 'monospace', backgroundColor: AppColors.background, padding: 8 },
     fence: { fontFamily: 'monospace', backgroundColor: AppColors.background, padding: 8 },
