@@ -62,10 +62,10 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 65, height: 65 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  name: { color: '#333333', fontSize: 15 },
+  name: { color: '#333333', fontSize: 15, lineHeight: 21 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   years: { flex: 1 },
-  grey: { color: '#999999', fontSize: 13, flexShrink: 1 },
+  grey: { color: '#999999', fontSize: 13, lineHeight: 18, flexShrink: 1 },
   pin: { width: 10, height: 12, marginRight: 5 },
   rule: { height: 1, backgroundColor: '#E3E3E3' },
 });

@@ -73,8 +73,14 @@ const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF', width: '100%' },
   content: { paddingHorizontal: 13, paddingTop: 10, paddingBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, color: OFFER_COLORS.title, fontSize: 15 },
-  salary: { color: OFFER_COLORS.price, fontSize: 13, marginLeft: 10, flexShrink: 0 },
+  title: { flex: 1, color: OFFER_COLORS.title, fontSize: 15, lineHeight: 21 },
+  salary: {
+    color: OFFER_COLORS.price,
+    fontSize: 13,
+    lineHeight: 21,
+    marginLeft: 10,
+    flexShrink: 0,
+  },
   tags: { marginTop: 8 },
   tag: {
     width: 44,
@@ -84,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagText: { color: '#FFFFFF', fontSize: 11 },
+  tagText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
   line3: { marginTop: 8 },
   rule: { height: 1, backgroundColor: OFFER_COLORS.rule, marginLeft: 13 },
 });

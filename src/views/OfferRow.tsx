@@ -111,11 +111,12 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   placeLine: { alignItems: 'center' },
   line2: { marginTop: 10 },
-  title: { flex: 1, color: OFFER_COLORS.title, fontSize: 15 },
+  // Set line heights: a Latin-only price or country gets the same line box as Chinese text.
+  title: { flex: 1, color: OFFER_COLORS.title, fontSize: 15, lineHeight: 21 },
   price: { color: OFFER_COLORS.price },
-  priceWrap: { fontSize: 13, marginLeft: 10 },
-  priceSingle: { fontSize: 15, marginLeft: 5 },
-  grey: { color: OFFER_COLORS.grey, fontSize: 13, flexShrink: 1 },
+  priceWrap: { fontSize: 13, lineHeight: 21, marginLeft: 10 },
+  priceSingle: { fontSize: 15, lineHeight: 21, marginLeft: 5 },
+  grey: { color: OFFER_COLORS.grey, fontSize: 13, lineHeight: 18, flexShrink: 1 },
   company: { flex: 1 },
   place: {
     flexDirection: 'row',

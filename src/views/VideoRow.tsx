@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   },
   play: { width: 38, height: 38 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  title: { flex: 1, color: '#333333', fontSize: 15 },
-  count: { color: '#999999', fontSize: 12, marginLeft: 10 },
+  title: { flex: 1, color: '#333333', fontSize: 15, lineHeight: 21 },
+  count: { color: '#999999', fontSize: 12, lineHeight: 17, marginLeft: 10 },
 });

@@ -58,8 +58,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { alignItems: 'center', paddingHorizontal: 13, paddingTop: 40, paddingBottom: 20 },
   picture: { width: 90, height: 90 },
-  title: { color: ORANGE, fontSize: 18, marginTop: 20 },
-  hint: { color: '#999999', fontSize: 13, marginTop: 10, textAlign: 'center' },
+  title: { color: ORANGE, fontSize: 18, lineHeight: 25, marginTop: 20 },
+  // 12 keeps the one-sentence hint on one line down to 320-wide screens.
+  hint: { color: '#999999', fontSize: 12, lineHeight: 17, marginTop: 10, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     height: BUTTON_HEIGHT,

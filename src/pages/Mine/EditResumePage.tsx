@@ -288,9 +288,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  label: { width: 80, fontSize: 15, color: '#333333' },
-  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 12 },
-  inputText: { fontSize: 15, color: '#333333', padding: 0 },
+  // One line height for labels and fields, so Chinese and digits sit on the same line.
+  label: { width: 80, fontSize: 15, lineHeight: 21, color: '#333333' },
+  input: { flex: 1, fontSize: 15, lineHeight: 21, color: '#333333', paddingVertical: 12 },
+  inputText: { fontSize: 15, lineHeight: 21, height: 21, color: '#333333', padding: 0 },
   down: { width: 12, height: 12, marginLeft: 6 },
   submit: {
     height: 45,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { argb } from '../../constants/AppColors';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { AppImage, NetImage } from '../AppImage';
@@ -30,8 +30,8 @@ export interface OfferRecord {
 export type LabelValue = readonly [label: string, value: string];
 
 /** An orange section heading. */
-export function SectionHeading({ text }: { text: string }) {
-  return <Text style={styles.heading}>{text}</Text>;
+export function SectionHeading({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  return <Text style={[styles.heading, style]}>{text}</Text>;
 }
 
 /** The grey band that closes a block. */
@@ -269,7 +269,9 @@ export function pictureList(paths: string | null | undefined): string[] {
 const styles = StyleSheet.create({
   header: { backgroundColor: DetailColors.header, paddingTop: 15 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 13 },
-  headerTitle: { flex: 1, color: DetailColors.white, fontSize: 15 },
+  // Fixed line heights: Latin and Chinese lines get the same box, so the header keeps its
+  // shape before the record arrives and values of either script line up side by side.
+  headerTitle: { flex: 1, color: DetailColors.white, fontSize: 15, lineHeight: 21, minHeight: 21 },
   pinLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -279,16 +281,16 @@ const styles = StyleSheet.create({
   },
   pinLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   pin: { width: 12, height: 15, marginRight: 5 },
-  pinText: { flexShrink: 1, color: DetailColors.white, fontSize: 13 },
-  cityText: { flexShrink: 1, color: DetailColors.white, fontSize: 13 },
+  pinText: { flexShrink: 1, color: DetailColors.white, fontSize: 13, lineHeight: 18 },
+  cityText: { flexShrink: 1, color: DetailColors.white, fontSize: 13, lineHeight: 18 },
   rule: { height: 1, backgroundColor: DetailColors.white },
   boxes: { flexDirection: 'row', alignItems: 'center' },
   boxPair: { flexDirection: 'row', alignItems: 'center' },
   boxBar: { width: 1, height: 29, backgroundColor: DetailColors.white },
   box: { height: 68, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  boxLabel: { color: DetailColors.white, fontSize: 13, marginBottom: 6 },
-  boxValue: { color: DetailColors.white, fontSize: 15 },
-  heading: { color: DetailColors.heading, fontSize: 15, marginBottom: 12 },
+  boxLabel: { color: DetailColors.white, fontSize: 13, lineHeight: 18, marginBottom: 6 },
+  boxValue: { color: DetailColors.white, fontSize: 15, lineHeight: 21, minHeight: 21 },
+  heading: { color: DetailColors.heading, fontSize: 15, lineHeight: 21, marginBottom: 12 },
   block: {
     paddingHorizontal: 13,
     paddingTop: 15,
@@ -314,9 +316,9 @@ const styles = StyleSheet.create({
   supplierPicImage: { width: 55, height: 55 },
   supplierText: { flex: 1, marginHorizontal: 10 },
   supplierLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  supplierName: { color: DetailColors.text, fontSize: 13, marginRight: 8 },
-  supplierCount: { color: DetailColors.heading, fontSize: 13 },
-  supplierCompany: { color: DetailColors.text, fontSize: 13 },
+  supplierName: { color: DetailColors.text, fontSize: 13, lineHeight: 18, marginRight: 8 },
+  supplierCount: { color: DetailColors.heading, fontSize: 13, lineHeight: 18 },
+  supplierCompany: { color: DetailColors.text, fontSize: 13, lineHeight: 18, minHeight: 18 },
   go: { width: 7, height: 14 },
   apply: {
     height: 45,

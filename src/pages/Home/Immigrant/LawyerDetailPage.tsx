@@ -89,6 +89,8 @@ export class LawyerDetailPageState extends PageState<LawyerDetailPageProps> {
   _topView() {
     const model = this.detailModel;
     const t = CommonUtils.text;
+    // Narrow screens shrink the tags so some space stays between them.
+    const tagWidth = Math.min(90, Math.floor((CommonUtils.getScreenSize().width - 26 - 40) / 3));
     return (
       <View style={styles.top} testID="lawyer-top">
         <View style={styles.avatar}>
@@ -122,7 +124,7 @@ export class LawyerDetailPageState extends PageState<LawyerDetailPageProps> {
         </View>
         <View style={styles.tags}>
           {[model?.school, model?.skill, model?.type].map((tag, i) => (
-            <View key={i} style={styles.tag} testID={`lawyer-tag-${i}`}>
+            <View key={i} style={[styles.tag, { width: tagWidth }]} testID={`lawyer-tag-${i}`}>
               <Text style={styles.tagText} numberOfLines={1} ellipsizeMode="tail">
                 {t(tag)}
               </Text>
@@ -188,14 +190,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#FFFFFF',
   },
-  name: { color: '#FFFFFF', fontSize: 18, marginTop: 10 },
+  // Fixed line boxes keep the block's shape while the record is still on its way.
+  name: { color: '#FFFFFF', fontSize: 18, lineHeight: 25, minHeight: 25, marginTop: 10 },
   halves: { flexDirection: 'row', alignItems: 'center', marginTop: 10, alignSelf: 'stretch' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   halfLeft: { justifyContent: 'flex-end', paddingRight: 10 },
   halfRight: { justifyContent: 'flex-start', paddingLeft: 10 },
   bar: { width: 1, height: 14, backgroundColor: '#FFFFFF' },
   icon: { width: 12, height: 12, marginRight: 4 },
-  white: { color: '#FFFFFF', fontSize: 13, flexShrink: 1 },
+  white: { color: '#FFFFFF', fontSize: 13, lineHeight: 18, flexShrink: 1 },
   tags: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -203,7 +206,6 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   tag: {
-    width: 90,
     height: 24,
     borderWidth: 1,
     borderColor: '#FFFFFF',
@@ -212,10 +214,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  tagText: { color: '#FFFFFF', fontSize: 12 },
+  tagText: { color: '#FFFFFF', fontSize: 12, lineHeight: 16 },
   info: { paddingHorizontal: 13, paddingTop: 10 },
   section: { marginTop: 10 },
-  heading: { color: '#333333', fontSize: 15 },
+  heading: { color: '#333333', fontSize: 15, lineHeight: 21 },
   sectionText: { color: '#999999', fontSize: 13, lineHeight: 20, marginTop: 6 },
   phoneButton: {
     height: 45,

@@ -112,7 +112,7 @@ export class OverseaHouseDetailPageState extends OfferDetailPageState<
     return (
       <View style={styles.pictureBlock} testID="house-pictures">
         <View style={styles.pictureHeading}>
-          <SectionHeading text="房源照片" />
+          <SectionHeading text="房源照片" style={styles.headingTight} />
         </View>
         {this._pictureStrip(this.housePicList, 'house-pic')}
       </View>
@@ -126,7 +126,7 @@ export class OverseaHouseDetailPageState extends OfferDetailPageState<
     return (
       <View style={styles.pictureBlock} testID="house-plan">
         <View style={styles.pictureHeading}>
-          <SectionHeading text="房屋平面图" />
+          <SectionHeading text="房屋平面图" style={styles.headingTight} />
         </View>
         <Pressable
           accessibilityRole="imagebutton"
@@ -151,7 +151,7 @@ export class OverseaHouseDetailPageState extends OfferDetailPageState<
       <View testID="around-pictures">
         <View style={styles.pictureBlock}>
           <View style={styles.pictureHeading}>
-            <SectionHeading text="周边配套图" />
+            <SectionHeading text="周边配套图" style={styles.headingTight} />
           </View>
           {this._pictureStrip(this.aroundPicList, 'around-pic')}
         </View>
@@ -183,6 +183,8 @@ const styles = StyleSheet.create({
   paramEnd: { height: 4 },
   pictureBlock: { backgroundColor: '#FFFFFF' },
   pictureHeading: { paddingLeft: 13, paddingTop: 15 },
+  // The strips and the plan bring their own 15 of space above the pictures.
+  headingTight: { marginBottom: 0 },
   strip: { flexGrow: 0, marginHorizontal: 13, marginBottom: 15 },
   thumb: { marginTop: 15, marginRight: 13 },
   picture: { borderRadius: 2 },

@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagText: { color: '#FFFFFF', fontSize: 11 },
+  tagText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
 });
