@@ -26,8 +26,8 @@ describe('faults set through the control route', () => {
     ['a malformed JSON body', { body: 'malformed' }, expect.stringMatching(/JSON/)],
     ['a page that is not JSON', { body: 'text' }, expect.any(String)],
     ['a failure code', { code: '0', msg: '系统维护中' }, '系统维护中'],
-  ])('%s reaches the app as an error', async (_case, spec, message) => {
-    expect((await fault({ path: '/app/country/get_list', ...spec })).status).toBe(200);
+  ])('%s reaches the app as an error', async (_case, setup, message) => {
+    expect((await fault({ path: '/app/country/get_list', ...setup })).status).toBe(200);
     expect(await countries()).toEqual({ ok: false, message });
     // Other paths are untouched.
     expect((await call((a, ok, f) => a.getMessageListData(1, ok, f))).ok).toBe(true);
@@ -61,8 +61,8 @@ describe('faults set through the control route', () => {
     [{ path: '/app/x', status: 99 }],
     [{ path: '/app/x', body: 'garbage' }],
     [{ path: '/app/x', delayMs: -5 }],
-  ])('refuses the malformed fault %j', async (spec) => {
-    expect((await fault(spec)).status).toBe(400);
+  ])('refuses the malformed fault %j', async (setup) => {
+    expect((await fault(setup)).status).toBe(400);
   });
 
   it('reset brings back the sample data', async () => {

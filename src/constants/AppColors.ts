@@ -1,4 +1,4 @@
-/** Colours shared by many screens. Spec values are ARGB; these are CSS forms of the same. */
+/** Colours shared by many screens, as CSS colours (written as 0xAARRGGBB elsewhere). */
 export const AppColors = {
   white: '#FFFFFF',
   black: '#000000',
