@@ -1,4 +1,5 @@
 import axios, { type AxiosResponse } from 'axios';
+import { errorText } from '../utils/errorText';
 import { Constant } from '../constants/Constant';
 import { GlobalContext } from '../constants/GlobalContext';
 import { BaseResponse, ResponseCode } from '../model/BaseResponse';
@@ -42,11 +43,6 @@ function replaceStackWithLogin(context: NavContext): void {
   const { NavigatorUtils }: NavigatorModule = require('../utils/NavigatorUtils');
   /* eslint-enable @typescript-eslint/no-require-imports */
   NavigatorUtils.pushAndRemoveUntil(context, LoginPage, {});
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 // The engine's own message quotes a piece of the body, which may hold a token: keep only where.

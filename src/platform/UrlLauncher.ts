@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { errorText } from '../utils/errorText';
 
 /** What the app needs of the system URL launcher; swappable for tests. */
 export interface UrlLauncherBackend {
@@ -30,6 +31,22 @@ export class UrlLauncher {
   static async openURL(url: string): Promise<void> {
     if (isRefused(url)) throw new Error(`Refused to open ${url}`);
     await current.openURL(url);
+  }
+
+  /**
+   * Opens the target when the launcher can; otherwise logs "Could not launch <target>". A failure
+   * is logged with its own text. With `stillShown` false by the time the launcher answers (its
+   * page has closed), nothing opens.
+   */
+  static async launch(url: string, stillShown: () => boolean = () => true): Promise<void> {
+    try {
+      const can = await UrlLauncher.canOpenURL(url);
+      if (!stillShown()) return;
+      if (can) await UrlLauncher.openURL(url);
+      else console.log('Could not launch ' + url);
+    } catch (error) {
+      console.log(errorText(error));
+    }
   }
 
   /** Swaps the backend (tests); returns the previous one. */

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { UrlLauncher } from '../../platform/UrlLauncher';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Api } from '../../httpUtils/Api';
 import { ServiceCategory } from '../../model/ServiceCategory';
@@ -10,7 +11,6 @@ import { AppImage, NetImage } from '../../views/AppImage';
 import { NormalAppBar } from '../../views/NormalAppBar';
 import { ListEmpty, ListGeneration } from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
-import { launchTel } from './Immigrant/LawyerDetailPage';
 import { LookBigImagePage } from './LookBigImagePage';
 import { buildOfferRow, decodeOffers, openOfferDetail, type OfferRecord } from './offerKinds';
 
@@ -129,7 +129,7 @@ export class SupplierInfoPageState extends PageState<SupplierInfoPageProps> {
     if (!model) return;
     // No number on record: there is nothing to dial.
     if (!model.phone) return;
-    await launchTel('tel:' + model.phone, () => !this.disposed);
+    await UrlLauncher.launch('tel:' + model.phone, () => !this.disposed);
   };
 
   _openPicture(path: string): void {

@@ -1,14 +1,11 @@
 import { NodeHtmlMarkdown } from 'node-html-markdown';
+import { errorText } from '../../utils/errorText';
 import { AppColors } from '../../constants/AppColors';
 import { BrowserTab } from '../../platform/BrowserTab';
 import { UrlLauncher } from '../../platform/UrlLauncher';
 import { Markdown } from './MarkdownWidget';
 
 const converter = new NodeHtmlMarkdown();
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
-}
 
 /**
  * Server HTML (agreements, policy, news body) shown as Markdown. It does not scroll itself:
@@ -40,15 +37,4 @@ HtmlView._launchURL = async (url: string): Promise<void> => {
 };
 
 /** The launcher refuses script and inline-data targets, so those are only logged. */
-HtmlView._launchOtherURL = async (url: string): Promise<void> => {
-  try {
-    if (await UrlLauncher.canOpenURL(url)) {
-      await UrlLauncher.openURL(url);
-      return;
-    }
-  } catch (error) {
-    console.log(errorText(error));
-    return;
-  }
-  console.log('Could not launch ' + url);
-};
+HtmlView._launchOtherURL = (url: string): Promise<void> => UrlLauncher.launch(url);

@@ -16,22 +16,6 @@ export interface LawyerDetailPageProps {
 
 const ORANGE = '#FF6600';
 
-/**
- * Dials a "tel:" address. An address the launcher cannot open gets one console line and nothing
- * else; a failure to open is logged with its own text. A page closed while the launcher was asked
- * (`stillShown` false) opens nothing.
- */
-export async function launchTel(url: string, stillShown: () => boolean): Promise<void> {
-  try {
-    const can = await UrlLauncher.canOpenURL(url);
-    if (!stillShown()) return;
-    if (can) await UrlLauncher.openURL(url);
-    else console.log('Could not launch ' + url);
-  } catch (error) {
-    console.log(error instanceof Error ? error.message : String(error));
-  }
-}
-
 export class LawyerDetailPageState extends PageState<LawyerDetailPageProps> {
   detailModel: CounselorModel | undefined = undefined;
   /** The number the consultation button dials; set with `detailModel`. */
@@ -62,7 +46,7 @@ export class LawyerDetailPageState extends PageState<LawyerDetailPageProps> {
   _launchURL = async (): Promise<void> => {
     // A counselor record without a number has nothing to dial.
     if (this.phone === undefined) return;
-    await launchTel('tel:' + this.phone, () => !this.disposed);
+    await UrlLauncher.launch('tel:' + this.phone, () => !this.disposed);
   };
 
   build() {
