@@ -216,8 +216,8 @@ describe('the SMS-code count-down', () => {
     tick(1000);
     // Both requests were sent, and the second reply restarts the count.
     await until(() => server.to('/app/auth/send_sms').length === 2, 'the second request');
-    await settle(150);
-    expect(label()).toBe('60秒后重新获取');
+    // The label stood at 59 after the tick: only the second reply brings it back to 60.
+    await until(() => label() === '60秒后重新获取', 'the second reply');
     expect(jest.getTimerCount()).toBe(1);
     tick(1000);
     expect(label()).toBe('59秒后重新获取');

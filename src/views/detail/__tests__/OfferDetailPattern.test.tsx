@@ -192,6 +192,11 @@ test.each([
   open();
   await screen.findByText(RECORD.title);
   await waitFor(() => expect(server.to(STATUS)).toHaveLength(1));
+  // The reply may land late on a busy machine: wait for its effect, then check nothing follows.
+  await waitFor(() => {
+    expect(icon()).toBe(expected);
+    expect(shown()).toEqual(expectedToasts);
+  });
   await settle();
   expect(icon()).toBe(expected);
   expect(shown()).toEqual(expectedToasts);
