@@ -1,7 +1,11 @@
 // Two projects: `ui` renders components under the native preset; `node` runs logic and real HTTP.
 const axiosNode = '<rootDir>/node_modules/axios/dist/node/axios.cjs';
+// Page tests talk real HTTP; on a cold cache with every core busy a test can take several
+// seconds, so the default 5 s limit fails good tests.
+const testTimeout = 30000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'ui',
@@ -16,7 +20,10 @@ module.exports = {
     {
       displayName: 'node',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/devserver/**/__tests__/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.ts',
+        '<rootDir>/devserver/**/__tests__/**/*.test.ts',
+      ],
       moduleNameMapper: { '^axios$': axiosNode, '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

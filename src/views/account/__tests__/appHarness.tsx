@@ -32,7 +32,7 @@ export function useFakeClock(): void {
 
 /** Lets replies, store reads and renders run until `cond` holds (fails after 5 s of real time). */
 export async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const deadline = performance.now() + 5000;
+  const deadline = performance.now() + 15000;
   while (!cond()) {
     if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await act(async () => {

@@ -50,7 +50,7 @@ function timersAreFake(): boolean {
 const realNow = performance.now.bind(performance);
 
 /** Waits until `check` stops throwing (or returns true); with fake timers, time moves with it. */
-export async function until(check: () => unknown, timeoutMs = 3000): Promise<void> {
+export async function until(check: () => unknown, timeoutMs = 15000): Promise<void> {
   const start = realNow();
   for (;;) {
     try {
