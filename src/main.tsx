@@ -1,16 +1,22 @@
 import { registerRootComponent } from 'expo';
-import { createContext, useContext, useEffect, type ComponentType } from 'react';
+import { createContext, useContext } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Constant } from './constants/Constant';
 import { DeviceStore } from './platform/DeviceStore';
 import { MainPage } from './pages/MainPage';
 import { LoginPage } from './pages/Login/LoginPage';
-import { routes } from './pages/routes';
-import { RESULT_PARAM, settleResult } from './utils/NavigatorUtils';
+import { routeScreens } from './pages/RouteScreen';
+import { AppEvents } from './utils/AppEvents';
+import { NavigatorUtils } from './utils/NavigatorUtils';
 import { PageNavContext, PageState, usePageState } from './utils/PageState';
 import { DialogHost } from './views/dialogs';
 import { ToastHost } from './views/toast';
@@ -22,22 +28,8 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
 };
 
-/** Wraps a page as a route: its params are its props, and a close without a value yields nothing. */
-function asScreen(Page: ComponentType<any>) {
-  function Screen({ route, navigation }: NativeStackScreenProps<Record<string, object | undefined>>) {
-    const { [RESULT_PARAM]: resultId, ...props } = (route.params ?? {}) as Record<string, unknown>;
-    useEffect(() => () => settleResult(resultId as string | undefined, undefined), [resultId]);
-    return (
-      <PageNavContext.Provider value={navigation}>
-        <Page {...props} />
-      </PageNavContext.Provider>
-    );
-  }
-  Screen.displayName = `Route(${Page.displayName ?? Page.name})`;
-  return Screen;
-}
-
-const screens = Object.entries(routes).map(([name, Page]) => ({ name, component: asScreen(Page) }));
+/** The root stack's handle; one app runs at a time. */
+export const rootNavigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 const IsLoginContext = createContext(false);
 
@@ -53,9 +45,24 @@ function Home({ navigation }: NativeStackScreenProps<Record<string, object | und
 
 export class MyAppState extends PageState<object> {
   isLogin = false;
+  readonly navigation = rootNavigation;
+  private readonly _unlisten: (() => void)[] = [];
 
   initState(): void {
     this._isHaveLogin();
+    // The one place that moves the member between signed-in and signed-out.
+    this._unlisten.push(
+      AppEvents.listen('signedIn', () => this._resetTo('MainPage')),
+      AppEvents.listen('signedOut', () => this._resetTo('LoginPage')),
+    );
+  }
+
+  dispose(): void {
+    this._unlisten.splice(0).forEach((stop) => stop());
+  }
+
+  _resetTo(name: 'MainPage' | 'LoginPage'): void {
+    if (this.navigation.isReady()) NavigatorUtils.pushAndRemoveUntil(this.navigation, name, {});
   }
 
   _isHaveLogin(): void {
@@ -76,10 +83,12 @@ export class MyAppState extends PageState<object> {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <IsLoginContext.Provider value={this.isLogin}>
-            <NavigationContainer theme={theme} documentTitle={{ formatter: () => '嘉沃尼' }}>
+            <NavigationContainer
+              ref={this.navigation}
+              theme={theme} documentTitle={{ formatter: () => '嘉沃尼' }}>
               <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
                 <Stack.Screen name="Home" component={Home} />
-                {screens.map((s) => (
+                {routeScreens.map((s) => (
                   <Stack.Screen key={s.name} name={s.name} component={s.component} />
                 ))}
               </Stack.Navigator>

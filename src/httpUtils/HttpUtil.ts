@@ -5,7 +5,7 @@ import { GlobalContext } from '../constants/GlobalContext';
 import { BaseResponse, ResponseCode } from '../model/BaseResponse';
 import { appendFilePart } from '../platform/FilePart';
 import { DeviceStore } from '../platform/DeviceStore';
-import type { NavContext } from '../utils/NavigatorUtils';
+import { AppEvents } from '../utils/AppEvents';
 import { maskSecrets, Printer, SECRET_KEYS } from '../utils/Printer';
 import { ApiUrl } from './ApiUrl';
 
@@ -32,19 +32,6 @@ const HIDDEN_PARAMS = new Set([...SECRET_KEYS, 'code']);
 const UPLOAD_FILE_NAME = 'touXiang.jpg';
 const UPLOAD_MEDIA_TYPE = 'application/octet-stream';
 
-type LoginModule = typeof import('../pages/Login/LoginPage');
-type NavigatorModule = typeof import('../utils/NavigatorUtils');
-
-// Loaded at call time, not at the top: the login page itself imports the request layer, and
-// navigation pulls in the UI toolkit, which plain Node (benchmarks) cannot load.
-function replaceStackWithLogin(context: NavContext): void {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { LoginPage }: LoginModule = require('../pages/Login/LoginPage');
-  const { NavigatorUtils }: NavigatorModule = require('../utils/NavigatorUtils');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  NavigatorUtils.pushAndRemoveUntil(context, LoginPage, {});
-}
-
 // The engine's own message quotes a piece of the body, which may hold a token: keep only where.
 function parseJson(text: string): unknown {
   try {
@@ -67,6 +54,22 @@ export class HttpUtil {
   static readonly PUT = 'put';
   /** Connect and receive time-out; only tests lower it. */
   static timeoutMs = 50000;
+  private static _inFlight = 0;
+  private static _idleWaiters: (() => void)[] = [];
+
+  /**
+   * Settles once no request is out and every reply so far has been handed to its callbacks.
+   * Lets a test know a reply has been handled, instead of guessing with a pause.
+   */
+  static whenIdle(): Promise<void> {
+    if (HttpUtil._inFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => HttpUtil._idleWaiters.push(resolve));
+  }
+
+  /** How many requests are out or still being handled. */
+  static get inFlight(): number {
+    return HttpUtil._inFlight;
+  }
 
   token: string = Constant.TOKENVALUE;
   /** Request parameters in the order their keys were first put; "token" is added last. */
@@ -81,6 +84,15 @@ export class HttpUtil {
     callBack: RequestCallBack,
     options: RequestOptions = {},
   ): Promise<void> {
+    HttpUtil._inFlight++;
+    try {
+      await this._request(url, callBack, options);
+    } finally {
+      if (--HttpUtil._inFlight === 0) HttpUtil._idleWaiters.splice(0).forEach((wake) => wake());
+    }
+  }
+
+  private async _request(url: string, callBack: RequestCallBack, options: RequestOptions): Promise<void> {
     const method = options.method ?? HttpUtil.POST;
     const errorCallBack = options.errorCallBack;
     try {
@@ -169,16 +181,13 @@ export class HttpUtil {
     message: string,
   ): Promise<void> {
     const errorLine = '<net> errorCode :' + code + ',errorMsg :' + maskSecrets(message);
-    if (!errorCallBack) {
-      console.log(errorLine);
-      return;
-    }
     try {
-      errorCallBack(message);
+      errorCallBack?.(message);
     } catch (error) {
       // A failing screen must not stop the sign-out below.
       console.log('<net> error callback failed :' + errorText(error));
     }
+    // The sign-out runs whether or not the caller wanted to hear of the failure.
     if (code === ResponseCode.signedOut) {
       try {
         await DeviceStore.open();
@@ -189,14 +198,10 @@ export class HttpUtil {
       } catch (error) {
         console.log('<net> device store failed :' + errorText(error));
       }
-      const context = GlobalContext.context;
-      if (context) {
-        try {
-          replaceStackWithLogin(context);
-          return;
-        } catch (error) {
-          console.log('<net> sign-out navigation failed :' + errorText(error));
-        }
+      // Until the home tab has been built there is no signed-in screen to leave.
+      if (GlobalContext.context) {
+        AppEvents.emit('signedOut');
+        return;
       }
     }
     console.log(errorLine);

@@ -1,5 +1,4 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { registerRoutes } from '../utils/NavigatorUtils';
 import { MainPage } from './MainPage';
 import { ApplySuccessPage } from './Home/ApplySuccessPage';
 import { HomePage } from './Home/HomePage';
@@ -112,4 +111,12 @@ export const routes = {
 export type RouteName = keyof typeof routes;
 export type RootParams = { [K in RouteName]: ComponentProps<(typeof routes)[K]> };
 
-registerRoutes(routes as Record<string, ComponentType<never>>);
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Gives every push by route name its checked params.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParams {}
+  }
+}

@@ -1,26 +1,19 @@
-import type { ComponentType } from 'react';
 import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { AppEvents } from './AppEvents';
 
 /** The navigation handle a page holds as `this.context`. */
 export type NavContext = NavigationProp<ParamListBase>;
 
+/** Every route name with its params; filled in by the route table through declaration merging. */
+export type RootParamList = ReactNavigation.RootParamList;
+export type RouteName = keyof RootParamList & string;
+export type RouteParams<K extends RouteName> = RootParamList[K];
+
 /** Param that ties a pushed route to its pending `pushForResult`. */
 export const RESULT_PARAM = '__resultId';
 
-const routeNames = new Map<ComponentType<never>, string>();
 const pending = new Map<string, (value: unknown) => void>();
 let nextResultId = 1;
-
-/** Called once by the route table, so pages can be pushed by their component. */
-export function registerRoutes(table: Record<string, ComponentType<never>>): void {
-  for (const [name, component] of Object.entries(table)) routeNames.set(component, name);
-}
-
-function routeName(page: ComponentType<never>): string {
-  const name = routeNames.get(page);
-  if (!name) throw new Error(`page is not in the route table: ${page.displayName ?? page.name}`);
-  return name;
-}
 
 /** Settles a pending `pushForResult`; later calls for the same id do nothing. */
 export function settleResult(resultId: string | undefined, value: unknown): void {
@@ -31,34 +24,37 @@ export function settleResult(resultId: string | undefined, value: unknown): void
   resolve(value);
 }
 
-type Props<P> = P extends object ? P : never;
-
 export class NavigatorUtils {
-  static push<P extends object>(context: NavContext, page: ComponentType<P>, props: Props<P>): void {
-    context.dispatch(StackActions.push(routeName(page as ComponentType<never>), { ...props }));
+  /** Always a new route on top, even when a page of that name is already open. */
+  static push<K extends RouteName>(context: NavContext, name: K, params: RouteParams<K>): void {
+    context.dispatch(StackActions.push(name, { ...(params as object) }));
   }
 
   /** Yields what the page closes with via `pop(context, value)`; nothing when it is closed otherwise. */
-  static pushForResult<T = unknown, P extends object = object>(
+  static pushForResult<T = unknown, K extends RouteName = RouteName>(
     context: NavContext,
-    page: ComponentType<P>,
-    props: Props<P>,
+    name: K,
+    params: RouteParams<K>,
   ): Promise<T | undefined> {
     const id = String(nextResultId++);
     return new Promise<T | undefined>((resolve) => {
       pending.set(id, resolve as (value: unknown) => void);
-      context.dispatch(
-        StackActions.push(routeName(page as ComponentType<never>), { ...props, [RESULT_PARAM]: id }),
-      );
+      context.dispatch(StackActions.push(name, { ...(params as object), [RESULT_PARAM]: id }));
     });
   }
 
-  /** Replaces the whole stack with the page. Pending results are dropped: they never settle. */
-  static pushAndRemoveUntil<P extends object>(context: NavContext, page: ComponentType<P>, props: Props<P>): void {
+  /**
+   * Replaces the whole stack with the page. Open dialogs and sheets close first, and pending
+   * results are dropped: they never settle.
+   */
+  static pushAndRemoveUntil<K extends RouteName>(
+    context: Pick<NavContext, 'dispatch'>,
+    name: K,
+    params: RouteParams<K>,
+  ): void {
+    AppEvents.emit('stackReset');
     pending.clear();
-    context.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: routeName(page as ComponentType<never>), params: { ...props } }] }),
-    );
+    context.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { ...(params as object) } }] }));
   }
 
   /** Closes the current page, handing `value` to the `pushForResult` that opened it. */

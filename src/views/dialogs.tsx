@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppEvents } from '../utils/AppEvents';
 
 type Close<T> = (value?: T) => void;
 
@@ -67,6 +68,9 @@ export function showModalBottomSheet<T = unknown>(
 export function dismissAllDialogs(): void {
   for (const d of [...open]) d.close(undefined);
 }
+
+// Nothing drawn over the old stack may stay over the page that replaces it.
+AppEvents.listen('stackReset', dismissAllDialogs);
 
 /** Mounted once at the root. */
 export function DialogHost() {

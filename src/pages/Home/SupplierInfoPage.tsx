@@ -11,7 +11,6 @@ import { AppImage, NetImage } from '../../views/AppImage';
 import { NormalAppBar } from '../../views/NormalAppBar';
 import { ListEmpty, ListGeneration } from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
-import { LookBigImagePage } from './LookBigImagePage';
 import { buildOfferRow, decodeOffers, openOfferDetail, type OfferRecord } from './offerKinds';
 
 export interface SupplierInfoPageProps {
@@ -133,7 +132,7 @@ export class SupplierInfoPageState extends PageState<SupplierInfoPageProps> {
   };
 
   _openPicture(path: string): void {
-    NavigatorUtils.push(this.context, LookBigImagePage, { imgList: [path], index: 0 });
+    NavigatorUtils.push(this.context, 'LookBigImagePage', { imgList: [path], index: 0 });
   }
 
   build() {

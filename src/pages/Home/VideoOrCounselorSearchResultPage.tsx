@@ -16,8 +16,6 @@ import {
 } from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
 import { VideoRow } from '../../views/VideoRow';
-import { LawyerDetailPage } from './Immigrant/LawyerDetailPage';
-import { VideoPlayerPage } from './VideoPlayerPage';
 
 export interface VideoOrCounselorSearchResultPageProps {
   /** The submitted search text, possibly empty. */
@@ -92,7 +90,7 @@ export class VideoOrCounselorSearchResultPageState extends PageState<VideoOrCoun
           testID={`counselor-row-${index}`}
           onPress={() => {
             if (typeof id === 'number')
-              NavigatorUtils.push(this.context, LawyerDetailPage, { detailId: id });
+              NavigatorUtils.push(this.context, 'LawyerDetailPage', { detailId: id });
           }}
         />
       );
@@ -103,7 +101,7 @@ export class VideoOrCounselorSearchResultPageState extends PageState<VideoOrCoun
         testID={`video-row-${index}`}
         onPress={() => {
           if (typeof id === 'number')
-            NavigatorUtils.push(this.context, VideoPlayerPage, { videoId: id });
+            NavigatorUtils.push(this.context, 'VideoPlayerPage', { videoId: id });
         }}
       />
     );

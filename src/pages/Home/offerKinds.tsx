@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { DataCallBack } from '../../httpUtils/Api';
 import { Api } from '../../httpUtils/Api';
 import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
@@ -10,15 +10,9 @@ import { ServiceCategory, type ServiceCategoryWord } from '../../model/ServiceCa
 import { TourStudyModel } from '../../model/TourStudyModel';
 import { WorkAbroadModel } from '../../model/WorkAbroadModel';
 import { CommonUtils } from '../../utils/CommonUtils';
-import { NavigatorUtils, type NavContext } from '../../utils/NavigatorUtils';
+import { NavigatorUtils, type NavContext, type RouteName } from '../../utils/NavigatorUtils';
 import { JobRow } from '../../views/JobRow';
 import { OfferRow } from '../../views/OfferRow';
-import { ImmigrantDetailPage } from './Immigrant/ImmigrantDetailPage';
-import { LanguageTrainingDetailPage } from './LanguageTraining/LanguageTrainingDetailPage';
-import { OverseaHouseDetailPage } from './OverseaHouse/OverseaHouseDetailPage';
-import { OverseasStudyTourDetailPage } from './OverseasStudyTour/OverseasStudyTourDetailPage';
-import { StudyingAbroadPurchaseDetailPage } from './StudyingAbroad/StudyingAbroadPurchaseDetailPage';
-import { WorkAbroadDetailPage } from './WorkAbroad/WorkAbroadDetailPage';
 
 /** The list record of any of the six service lines. */
 export type OfferRecord =
@@ -29,7 +23,16 @@ export type OfferRecord =
   | OverseaHouseModel
   | ImmigrationModel;
 
-type DetailPage = ComponentType<any>;
+/** The six detail pages, by route name. */
+type DetailPage = Extract<
+  RouteName,
+  | 'StudyingAbroadPurchaseDetailPage'
+  | 'OverseasStudyTourDetailPage'
+  | 'WorkAbroadDetailPage'
+  | 'LanguageTrainingDetailPage'
+  | 'OverseaHouseDetailPage'
+  | 'ImmigrantDetailPage'
+>;
 
 /** What the search results and the supplier's products need of one service line. */
 export interface OfferKind {
@@ -65,39 +68,39 @@ export const OFFER_KINDS: readonly OfferKind[] = [
     ServiceCategory.studyAbroad,
     AbroadStudyModel.fromJson,
     (page, keyword, _h, ok, err) => new Api().getAbroadStudyListData(page, keyword, ok, err),
-    StudyingAbroadPurchaseDetailPage,
+    'StudyingAbroadPurchaseDetailPage',
   ),
   kind(
     ServiceCategory.studyTour,
     TourStudyModel.fromJson,
     (page, keyword, _h, ok, err) => new Api().getAbroadTourStudyListData(page, keyword, ok, err),
-    OverseasStudyTourDetailPage,
+    'OverseasStudyTourDetailPage',
   ),
   kind(
     ServiceCategory.workAbroad,
     WorkAbroadModel.fromJson,
     (page, keyword, isHalf, ok, err) =>
       new Api().getWorkAbroadListData(page, keyword, isHalf, ok, err),
-    WorkAbroadDetailPage,
+    'WorkAbroadDetailPage',
     'workId',
   ),
   kind(
     ServiceCategory.languageTraining,
     LanguageTrainingModel.fromJson,
     (page, keyword, _h, ok, err) => new Api().getLanguageTrainingListData(page, keyword, ok, err),
-    LanguageTrainingDetailPage,
+    'LanguageTrainingDetailPage',
   ),
   kind(
     ServiceCategory.overseaHouse,
     OverseaHouseModel.fromJson,
     (page, keyword, _h, ok, err) => new Api().getOverseaHouseListData(page, keyword, ok, err),
-    OverseaHouseDetailPage,
+    'OverseaHouseDetailPage',
   ),
   kind(
     ServiceCategory.immigration,
     ImmigrationModel.fromJson,
     (page, keyword, _h, ok, err) => new Api().getImmigrationListData(page, keyword, ok, err),
-    ImmigrantDetailPage,
+    'ImmigrantDetailPage',
   ),
 ];
 
@@ -124,7 +127,8 @@ export function openOfferDetail(
 ): void {
   if (typeof id !== 'number') return;
   const { detailPage, detailKey } = offerKind(kindIndex);
-  NavigatorUtils.push(context, detailPage, { [detailKey]: id });
+  // Each line's detail page takes the id under its own key.
+  NavigatorUtils.push(context, detailPage, { [detailKey]: id } as never);
 }
 
 export interface OfferRowOptions {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../httpUtils/Api';
+import { AppEvents } from '../../utils/AppEvents';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { usePageState } from '../../utils/PageState';
 import {
@@ -14,9 +15,6 @@ import {
 import { AccountPageState, dropFocus } from '../../views/account/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
 import { Toast } from '../../views/toast';
-import { MainPage } from '../MainPage';
-import { ForgotPwdPage } from './ForgotPwdPage';
-import { RegisterPage } from './RegisterPage';
 
 export type LoginPageProps = object;
 
@@ -36,7 +34,7 @@ export class LoginPageState extends AccountPageState<LoginPageProps> {
       password,
       () => {
         if (!this.mounted) return;
-        NavigatorUtils.pushAndRemoveUntil(this.context, MainPage, {});
+        AppEvents.emit('signedIn');
         Toast.show('登录成功', this.context);
       },
       (message) => this._showError(message),
@@ -60,12 +58,12 @@ export class LoginPageState extends AccountPageState<LoginPageProps> {
           <FlatTextButton
             label="忘记密码？"
             testID="login-forgot"
-            onPress={() => NavigatorUtils.push(this.context, ForgotPwdPage, {})}
+            onPress={() => NavigatorUtils.push(this.context, 'ForgotPwdPage', {})}
           />
           <FlatTextButton
             label="去注册"
             testID="login-register"
-            onPress={() => NavigatorUtils.push(this.context, RegisterPage, {})}
+            onPress={() => NavigatorUtils.push(this.context, 'RegisterPage', {})}
           />
         </View>
         <MainFormButton label="登录" testID="login-submit" onPress={this._onLogin} />

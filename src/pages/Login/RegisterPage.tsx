@@ -19,7 +19,6 @@ import {
 import { SmsCodePageState, dropFocus } from '../../views/account/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
 import { showDialog, SimpleDialog } from '../../views/dialogs';
-import { UserProtocolPage } from './UserProtocolPage';
 
 export type RegisterPageProps = object;
 
@@ -110,7 +109,7 @@ export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
           accessibilityLabel="《用户协议》"
           testID="register-user-protocol"
           onPress={() =>
-            NavigatorUtils.push(this.context, UserProtocolPage, { isUserProtocol: true })
+            NavigatorUtils.push(this.context, 'UserProtocolPage', { isUserProtocol: true })
           }
         >
           《用户协议》
@@ -121,7 +120,7 @@ export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
           accessibilityLabel="及《隐私政策》"
           testID="register-privacy"
           onPress={() =>
-            NavigatorUtils.push(this.context, UserProtocolPage, { isUserProtocol: false })
+            NavigatorUtils.push(this.context, 'UserProtocolPage', { isUserProtocol: false })
           }
         >
           及《隐私政策》

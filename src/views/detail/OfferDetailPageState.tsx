@@ -6,8 +6,6 @@ import { Api, type DataCallBack } from '../../httpUtils/Api';
 import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
 import { isJsonObject } from '../../model/JsonRecord';
 import type { ServiceCategoryWord } from '../../model/ServiceCategory';
-import { ApplySuccessPage } from '../../pages/Home/ApplySuccessPage';
-import { EditResumePage } from '../../pages/Mine/EditResumePage';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { PageState } from '../../utils/PageState';
@@ -137,11 +135,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
   _onSupplierTap(): void {
     const model = this.detailModel;
     if (!model) return;
-    // Required here: the supplier page lists offers and so imports the detail pages.
-    type SupplierModule = typeof import('../../pages/Home/SupplierInfoPage');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { SupplierInfoPage } = require('../../pages/Home/SupplierInfoPage') as SupplierModule;
-    NavigatorUtils.push(this.context, SupplierInfoPage, {
+    NavigatorUtils.push(this.context, 'SupplierInfoPage', {
       merchantId: model.merchantId as number,
     });
   }
@@ -153,7 +147,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
       this._recordId,
       () => {
         if (this.disposed) return;
-        NavigatorUtils.push(this.context, ApplySuccessPage, {});
+        NavigatorUtils.push(this.context, 'ApplySuccessPage', {});
       },
       (message) => {
         if (this.disposed) return;
@@ -185,7 +179,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
       { barrierDismissible: false },
     ).then((choice) => {
       if (choice === 'edit' && !this.disposed) {
-        NavigatorUtils.push(this.context, EditResumePage, {});
+        NavigatorUtils.push(this.context, 'EditResumePage', {});
       }
     });
   }

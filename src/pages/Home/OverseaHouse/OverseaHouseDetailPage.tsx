@@ -14,7 +14,6 @@ import {
   pictureList,
 } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
-import { LookBigImagePage } from '../LookBigImagePage';
 
 export type OverseaHouseDetailPageProps = { detailId: number };
 
@@ -76,7 +75,7 @@ export class OverseaHouseDetailPageState extends OfferDetailPageState<
   }
 
   _openImages(imgList: string[], index: number): void {
-    NavigatorUtils.push(this.context, LookBigImagePage, { imgList: [...imgList], index });
+    NavigatorUtils.push(this.context, 'LookBigImagePage', { imgList: [...imgList], index });
   }
 
   /** A sideways strip of thumbnails, about three in view. */

@@ -1,0 +1,28 @@
+import { useEffect, type ComponentType } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { RESULT_PARAM, settleResult } from '../utils/NavigatorUtils';
+import { PageNavContext } from '../utils/PageState';
+import { routes } from './routes';
+
+type ScreenProps = NativeStackScreenProps<Record<string, object | undefined>>;
+
+/** Wraps a page as a route: its params are its props, and a close without a value yields nothing. */
+export function asScreen(Page: ComponentType<any>) {
+  function Screen({ route, navigation }: ScreenProps) {
+    const { [RESULT_PARAM]: resultId, ...props } = (route.params ?? {}) as Record<string, unknown>;
+    useEffect(() => () => settleResult(resultId as string | undefined, undefined), [resultId]);
+    return (
+      <PageNavContext.Provider value={navigation}>
+        <Page {...props} />
+      </PageNavContext.Provider>
+    );
+  }
+  Screen.displayName = `Route(${Page.displayName ?? Page.name})`;
+  return Screen;
+}
+
+/** Every route of the table as a screen of the root stack. */
+export const routeScreens = Object.entries(routes).map(([name, Page]) => ({
+  name,
+  component: asScreen(Page),
+}));

@@ -1,0 +1,57 @@
+import { Constant } from '../constants/Constant';
+import { GlobalContext } from '../constants/GlobalContext';
+import { ApiUrl } from '../httpUtils/ApiUrl';
+import { DeviceStore } from '../platform/DeviceStore';
+import { FakeDeviceStore } from '../platform/testing/FakeDeviceStore';
+import { endFakeClock } from './clock';
+import { LoopbackServer } from './LoopbackServer';
+
+export interface LoopbackEnv {
+  server: LoopbackServer;
+  /** The device store of the present test. */
+  store(): FakeDeviceStore;
+  /** Swaps in a store with these values for the present test. */
+  useStore(values: Record<string, string>): FakeDeviceStore;
+}
+
+/**
+ * Registers the hooks every page test shares: a loopback server as the API's base URL, a
+ * signed-in device store (or `store`), the request log kept off the console, and a clean slate
+ * after each test (handlers, requests, clock, mocks, the published home-tab handle).
+ */
+export function useLoopback(
+  options: { store?: Record<string, string> } = {},
+): LoopbackEnv {
+  const server = new LoopbackServer();
+  const initial = options.store ?? { [Constant.TOKEN]: 'tok' };
+  let previousBase = '';
+  let previousStore: ReturnType<typeof DeviceStore.useBackend> | null = null;
+  let current = new FakeDeviceStore(initial);
+  const swap = (values: Record<string, string>) => {
+    current = new FakeDeviceStore(values);
+    const before = DeviceStore.useBackend(current);
+    previousStore ??= before;
+    return current;
+  };
+  beforeAll(async () => {
+    previousBase = ApiUrl.baseUrl;
+    ApiUrl.baseUrl = await server.start();
+  });
+  afterAll(async () => {
+    ApiUrl.baseUrl = previousBase;
+    await server.close();
+  });
+  beforeEach(() => {
+    server.reset();
+    swap({ ...initial });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    endFakeClock();
+    if (previousStore) DeviceStore.useBackend(previousStore);
+    previousStore = null;
+    GlobalContext.context = null;
+    jest.restoreAllMocks();
+  });
+  return { server, store: () => current, useStore: swap };
+}
