@@ -1,6 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 // Taken at load, before any test fakes the clock: delays and latency run in real time.
 const realSetTimeout = globalThis.setTimeout;

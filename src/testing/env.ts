@@ -6,6 +6,9 @@ import { FakeDeviceStore } from '../platform/testing/FakeDeviceStore';
 import { endFakeClock } from './clock';
 import { LoopbackServer } from './LoopbackServer';
 
+// A plain function, not a React hook, despite its name.
+const swapBackend = DeviceStore.useBackend;
+
 export interface LoopbackEnv {
   server: LoopbackServer;
   /** The device store of the present test. */
@@ -19,7 +22,7 @@ export interface LoopbackEnv {
  * signed-in device store (or `store`), the request log kept off the console, and a clean slate
  * after each test (handlers, requests, clock, mocks, the published home-tab handle).
  */
-export function useLoopback(
+export function setUpLoopback(
   options: { store?: Record<string, string> } = {},
 ): LoopbackEnv {
   const server = new LoopbackServer();
@@ -29,7 +32,7 @@ export function useLoopback(
   let current = new FakeDeviceStore(initial);
   const swap = (values: Record<string, string>) => {
     current = new FakeDeviceStore(values);
-    const before = DeviceStore.useBackend(current);
+    const before = swapBackend(current);
     previousStore ??= before;
     return current;
   };
@@ -48,7 +51,7 @@ export function useLoopback(
   });
   afterEach(() => {
     endFakeClock();
-    if (previousStore) DeviceStore.useBackend(previousStore);
+    if (previousStore) swapBackend(previousStore);
     previousStore = null;
     GlobalContext.context = null;
     jest.restoreAllMocks();

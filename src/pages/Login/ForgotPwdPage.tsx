@@ -8,7 +8,7 @@ import {
   PhoneRow,
   SmsCodeRow,
 } from '../../views/account/AccountForm';
-import { SmsCodePageState, dropFocus } from '../../views/account/SmsCodePageState';
+import { SmsCodePageState, dropFocus } from '../common/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
 
 export type ForgotPwdPageProps = object;

@@ -12,7 +12,7 @@ import {
   MainFormButton,
   PhoneRow,
 } from '../../views/account/AccountForm';
-import { AccountPageState, dropFocus } from '../../views/account/SmsCodePageState';
+import { AccountPageState, dropFocus } from '../common/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
 import { Toast } from '../../views/toast';
 

@@ -16,7 +16,7 @@ import {
   PickerRow,
   SmsCodeRow,
 } from '../../views/account/AccountForm';
-import { SmsCodePageState, dropFocus } from '../../views/account/SmsCodePageState';
+import { SmsCodePageState, dropFocus } from '../common/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
 import { showDialog, SimpleDialog } from '../../views/dialogs';
 

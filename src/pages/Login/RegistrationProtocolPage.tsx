@@ -2,7 +2,7 @@ import type { Api, DataCallBack } from '../../httpUtils/Api';
 import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
 import type { AboutUsModel } from '../../model/AboutUsModel';
 import { usePageState } from '../../utils/PageState';
-import { HtmlTextPageState } from '../../views/account/SiteTextPageState';
+import { HtmlTextPageState } from '../common/SiteTextPageState';
 
 export type RegistrationProtocolPageProps = object;
 

@@ -4,7 +4,7 @@ import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { usePageState } from '../../utils/PageState';
 import { CircleLogo } from '../../views/account/AccountForm';
-import { SiteTextPageState } from '../../views/account/SiteTextPageState';
+import { SiteTextPageState } from '../common/SiteTextPageState';
 
 export type AboutUsPageProps = object;
 

@@ -8,7 +8,7 @@ import {
   SavedPhoneRow,
   SmsCodeRow,
 } from '../../views/account/AccountForm';
-import { SavedPhonePageState, dropFocus } from '../../views/account/SmsCodePageState';
+import { SavedPhonePageState, dropFocus } from '../common/SmsCodePageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
 
 export type UpdatePwdPageProps = object;

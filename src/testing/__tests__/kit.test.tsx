@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { useLoopback } from '../env';
+import { setUpLoopback } from '../env';
 import { fail, ok } from '../LoopbackServer';
 import { renderPage } from '../render';
 import { untilAnswered } from '../wait';
 
-const { server } = useLoopback({ store: { TOKEN: 'tk' } });
+const { server } = setUpLoopback({ store: { TOKEN: 'tk' } });
 const lines = () => screen.getAllByTestId('about-us-line').map((t) => t.props.children);
 
 test('a page rendered on the real stack talks to the loopback server', async () => {

@@ -17,16 +17,17 @@ import type { ImageName } from '../../constants/Images';
 import type { NavContext } from '../../utils/NavigatorUtils';
 import { AppImage } from '../AppImage';
 import { NormalAppBar } from '../NormalAppBar';
-import {
-  countdownLabel,
-  type AccountPageState,
-  type SavedPhonePageState,
-  type SmsCodePageState,
-} from './SmsCodePageState';
+import { countdownLabel } from './formHelpers';
 import type { TextEditingController } from './TextEditingController';
 
+/** What the rows need of a form's state: its fields and the re-render after an edit. */
+interface FormState {
+  readonly _onEdited: () => void;
+}
 /** A form state with a phone field. */
-type PhoneFormState = AccountPageState & { phoneController: TextEditingController };
+type PhoneFormState = FormState & { phoneController: TextEditingController };
+/** A form state with an SMS code field and its count-down. */
+type SmsCodeFormState = FormState & { codeController: TextEditingController; countdownTime: number };
 
 /** The orange of the main form buttons and the agreement row. */
 export const ACCENT = '#F19F00';
@@ -165,7 +166,7 @@ export function SmsCodeRow({
   onGetCode,
   labelled = false,
 }: {
-  state: SmsCodePageState;
+  state: SmsCodeFormState;
   prefix: string;
   onGetCode: () => void;
   labelled?: boolean;
@@ -191,7 +192,7 @@ export function SmsCodeRow({
 }
 
 /** The member's stored number on a settings form: shown, never edited. */
-export function SavedPhoneRow({ state, testID }: { state: SavedPhonePageState; testID: string }) {
+export function SavedPhoneRow({ state, testID }: { state: PhoneFormState; testID: string }) {
   return (
     <FormRow
       label="手机号"

@@ -5,7 +5,7 @@ import { ServiceCategory } from '../../../model/ServiceCategory';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
 import { ParameterBlock, ParameterParagraph } from '../../../views/detail/DetailBlocks';
-import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
+import { OfferDetailPageState } from '../../common/OfferDetailPageState';
 
 export type ImmigrantDetailPageProps = { detailId: number };
 

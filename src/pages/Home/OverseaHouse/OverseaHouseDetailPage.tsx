@@ -13,7 +13,7 @@ import {
   SectionHeading,
   pictureList,
 } from '../../../views/detail/DetailBlocks';
-import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
+import { OfferDetailPageState } from '../../common/OfferDetailPageState';
 
 export type OverseaHouseDetailPageProps = { detailId: number };
 

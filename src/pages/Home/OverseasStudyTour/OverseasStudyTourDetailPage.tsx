@@ -5,7 +5,7 @@ import { TourStudyModel } from '../../../model/TourStudyModel';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
 import { ParameterBlock } from '../../../views/detail/DetailBlocks';
-import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
+import { OfferDetailPageState } from '../../common/OfferDetailPageState';
 
 export type OverseasStudyTourDetailPageProps = { detailId: number };
 

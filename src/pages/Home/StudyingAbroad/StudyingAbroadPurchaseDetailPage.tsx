@@ -5,7 +5,7 @@ import type { ErrorCallBack } from '../../../httpUtils/HttpUtil';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
 import { ParameterBlock } from '../../../views/detail/DetailBlocks';
-import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
+import { OfferDetailPageState } from '../../common/OfferDetailPageState';
 
 export type StudyingAbroadPurchaseDetailPageProps = { detailId: number };
 

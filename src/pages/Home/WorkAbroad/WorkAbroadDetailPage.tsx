@@ -7,7 +7,7 @@ import { WorkDetailModel } from '../../../model/WorkDetailModel';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
 import { ParameterBlock, ParameterParagraph } from '../../../views/detail/DetailBlocks';
-import { OfferDetailPageState } from '../../../views/detail/OfferDetailPageState';
+import { OfferDetailPageState } from '../../common/OfferDetailPageState';
 
 export type WorkAbroadDetailPageProps = { workId: number };
 

@@ -1,24 +1,14 @@
-import { Keyboard } from 'react-native';
 import { Api } from '../../httpUtils/Api';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { PageState } from '../../utils/PageState';
-import { Toast } from '../toast';
-import { isChinaPhoneLegal } from './PhoneRule';
+import { isChinaPhoneLegal } from '../../views/account/PhoneRule';
+import { COUNTDOWN_SECONDS, dropFocus } from '../../views/account/formHelpers';
+import { TextEditingController } from '../../views/account/TextEditingController';
+import { Toast } from '../../views/toast';
 import { readSavedUserInfo } from './SavedUserInfo';
-import { TextEditingController } from './TextEditingController';
 
-/** Seconds before another code may be requested. */
-export const COUNTDOWN_SECONDS = 60;
-
-/** Closes the on-screen keyboard by taking the focus off every field. */
-export function dropFocus(): void {
-  Keyboard.dismiss();
-}
-
-/** The label of the SMS-code button for the seconds left. */
-export function countdownLabel(countdownTime: number): string {
-  return countdownTime < 1 ? '获取验证码' : `${countdownTime}秒后重新获取`;
-}
+// The form helpers live with the form views; re-exported for the pages that build forms.
+export { COUNTDOWN_SECONDS, countdownLabel, dropFocus } from '../../views/account/formHelpers';
 
 /** State of an account form: the phone check and the ways its handlers report back. */
 export abstract class AccountPageState<P = object> extends PageState<P> {

@@ -3,9 +3,9 @@ import { Api, type DataCallBack } from '../../httpUtils/Api';
 import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
 import { AboutUsModel } from '../../model/AboutUsModel';
 import { PageState } from '../../utils/PageState';
-import { Toast } from '../toast';
-import { HtmlView } from '../webview/HtmlView';
-import { AccountScreen } from './AccountForm';
+import { AccountScreen } from '../../views/account/AccountForm';
+import { Toast } from '../../views/toast';
+import { HtmlView } from '../../views/webview/HtmlView';
 
 /**
  * A read-only page over the site's texts record: one request when the page opens, the record

@@ -9,9 +9,9 @@ import type { ServiceCategoryWord } from '../../model/ServiceCategory';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { PageState } from '../../utils/PageState';
-import { CupertinoAlertDialog, showDialog } from '../dialogs';
-import { NormalAppBar } from '../NormalAppBar';
-import { Toast } from '../toast';
+import { CupertinoAlertDialog, showDialog } from '../../views/dialogs';
+import { NormalAppBar } from '../../views/NormalAppBar';
+import { Toast } from '../../views/toast';
 import {
   ApplyButton,
   CollectButton,
@@ -20,7 +20,7 @@ import {
   SupplierCard,
   type LabelValue,
   type OfferRecord,
-} from './DetailBlocks';
+} from '../../views/detail/DetailBlocks';
 
 /** The refusal that leads to the resume editor instead of a toast. */
 export const RESUME_INCOMPLETE = '请先完善简历';
