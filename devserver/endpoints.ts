@@ -152,6 +152,14 @@ function newsListRecord(state: DevState, news: Row): Row {
   return { ...newsRecord(state, news), content: null };
 }
 
+/** Newest first, as display times sort as text; ties by id, newest first too. */
+function newestFirst(a: Row, b: Row): number {
+  const ta = String(a.create_time ?? '');
+  const tb = String(b.create_time ?? '');
+  if (ta !== tb) return ta < tb ? 1 : -1;
+  return (b.id as number) - (a.id as number);
+}
+
 function newsTarget(p: Params): void {
   p.oneOf('type', ['新闻'], '评论对象类型不正确');
 }
@@ -616,7 +624,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   // News, comments, likes, notices
   '/app/news/news_recommend': pub(({ state, p }) => {
     const page = p.page();
-    const rows = state.news.filter((n) => n.recommend === 1);
+    // Recommended items of every category, mixed by time.
+    const rows = state.news.filter((n) => n.recommend === 1).sort(newestFirst);
     return ok(
       pageOf(rows, page).map((n) => newsListRecord(state, n)),
       '获取成功',
@@ -626,7 +635,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   '/app/news/news_list': pub(({ state, p }) => {
     const page = p.page();
     const type = p.oneOf('type', NEWS_WORDS, '新闻分类不正确');
-    const rows = state.news.filter((n) => n.type === type);
+    const rows = state.news.filter((n) => n.type === type).sort(newestFirst);
     return ok(
       pageOf(rows, page).map((n) => newsListRecord(state, n)),
       '获取成功',
@@ -644,9 +653,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
     const id = p.id('info_id', '新闻ID');
     newsTarget(p);
     findNews(state, id);
-    const rows = state.comments
-      .filter((c) => c.info_id === id)
-      .sort((a, b) => (b.id as number) - (a.id as number));
+    const rows = state.comments.filter((c) => c.info_id === id).sort(newestFirst);
     return ok(
       pageOf(rows, page).map((c) => shape('comment', c)),
       '获取成功',

@@ -17,64 +17,123 @@ import { UniversityModel } from '../../src/model/UniversityModel';
 import { VideoModel } from '../../src/model/VideoModel';
 import { WorkAbroadModel } from '../../src/model/WorkAbroadModel';
 import { WorkDetailModel } from '../../src/model/WorkDetailModel';
-import { call, withServer, value } from './support';
+import { PAGE_SIZE } from '../endpoints';
+import {
+  call,
+  expectRecord,
+  type Json,
+  type RecordModel as Model,
+  value,
+  withServer,
+} from './support';
 
 const ctx = withServer();
 
-type Json = Record<string, unknown>;
-type Model = { fromJson(json: unknown): { toJson(): Json } };
 type Run = (api: Api, ok: (v: any) => void, fail: (m: string) => void) => void;
-
-/** The app's record must read back exactly what was sent: same keys, same order, right kinds. */
-function expectRecord(model: Model, json: Json) {
-  const decoded = model.fromJson(json).toJson();
-  expect(Object.keys(json)).toEqual(Object.keys(decoded));
-  expect(decoded).toEqual(json);
-}
 
 const nulls = (json: Json) => Object.keys(json).filter((k) => json[k] === null);
 
-type Line = [word: string, list: (page: number) => Run, model: Model, rows: number];
-// Each line's own list, as its list page and search results ask for it.
+const SERVICE_WORDS = ['出国留学', '出国游学', '出国工作', '语言培训', '海外房产', '法律移民'];
+const HOT_COUNTRIES = ['日本', '澳洲', '美国', '德国'];
+const COUNSELOR_WORDS = ['出国留学', '出国游学', '法律移民'];
+const NEWS_WORDS = ['留学', '游学', '工作', '房产', '移民'];
+
+/** Pages 1, 2, ... of a list until the first empty one (at most 40). */
+async function allPages(list: (page: number) => Run): Promise<Json[][]> {
+  const pages: Json[][] = [];
+  for (let page = 1; page <= 40; page++) {
+    const rows: Json[] = await value(list(page));
+    pages.push(rows);
+    if (rows.length === 0) break;
+  }
+  return pages;
+}
+
+type Paged = [
+  name: string,
+  list: (page: number) => Run,
+  model: Model,
+  belongs: (r: Json) => boolean,
+];
+const ANY = () => true;
+// Every paged list the app pages through, as its page asks for it.
 // prettier-ignore
-const LINES: Line[] = [
-  ['出国留学', (p) => (a, ok, f) => a.getAbroadStudyListData(p, '', ok, f), AbroadStudyModel, 40],
-  ['出国游学', (p) => (a, ok, f) => a.getAbroadTourStudyListData(p, '', ok, f), TourStudyModel, 32],
-  ['出国工作', (p) => (a, ok, f) => a.getWorkAbroadListData(p, '', 0, ok, f), WorkAbroadModel, 30],
-  ['半工半读', (p) => (a, ok, f) => a.getWorkAbroadListData(p, '', 1, ok, f), WorkAbroadModel, 22],
-  ['语言培训', (p) => (a, ok, f) => a.getLanguageTrainingListData(p, '', ok, f), LanguageTrainingModel, 32],
-  ['海外房产', (p) => (a, ok, f) => a.getOverseaHouseListData(p, '', ok, f), OverseaHouseModel, 32],
-  ['法律移民', (p) => (a, ok, f) => a.getImmigrationListData(p, '', ok, f), ImmigrationModel, 36],
-  ['大学排行', (p) => (a, ok, f) => a.getUniversityListData(p, '', ok, f), UniversityModel, 30],
-  ['新闻推荐', (p) => (a, ok, f) => a.getRecommendNewsListData(p, ok, f), NewsModel, 60],
-  ['公告', (p) => (a, ok, f) => a.getMessageListData(p, ok, f), MessageModel, 26],
+const PAGED: Paged[] = [
+  ['留学购', (p) => (a, ok, f) => a.getAbroadStudyListData(p, '', ok, f), AbroadStudyModel, ANY],
+  ...HOT_COUNTRIES.map((c): Paged => [
+    `热门留学 ${c}`, (p) => (a, ok, f) => a.getHomeHotAbroadStudyListData(p, c, ok, f), AbroadStudyModel,
+    (r) => r.country_name === c,
+  ]),
+  ['游学购', (p) => (a, ok, f) => a.getAbroadTourStudyListData(p, '', ok, f), TourStudyModel, ANY],
+  ['出国工作', (p) => (a, ok, f) => a.getWorkAbroadListData(p, '', 0, ok, f), WorkAbroadModel, (r) => r.is_half === 0],
+  ['半工半读', (p) => (a, ok, f) => a.getWorkAbroadListData(p, '', 1, ok, f), WorkAbroadModel, (r) => r.is_half === 1],
+  ['热门职位', (p) => (a, ok, f) => a.getWorkAbroadRecommendToListData(p, '', ok, f), WorkAbroadModel, ANY],
+  ['语言培训', (p) => (a, ok, f) => a.getLanguageTrainingListData(p, '', ok, f), LanguageTrainingModel, ANY],
+  ['热门购房国家', (p) => (a, ok, f) => a.getOverseaHouseListData(p, '', ok, f), OverseaHouseModel, ANY],
+  ['法律移民', (p) => (a, ok, f) => a.getImmigrationListData(p, '', ok, f), ImmigrationModel, ANY],
+  ['大学排行', (p) => (a, ok, f) => a.getUniversityListData(p, '', ok, f), UniversityModel, ANY],
+  ...COUNSELOR_WORDS.map((w): Paged => [
+    `${w}咨询`, (p) => (a, ok, f) => a.getSpecialistCounselorListData(p, '', w, ok, f), CounselorModel,
+    (r) => r.type === w,
+  ]),
+  ...SERVICE_WORDS.map((w): Paged => [
+    `${w}Vlog`, (p) => (a, ok, f) => a.getVideoListData(p, '', w, ok, f), VideoModel, (r) => r.type === w,
+  ]),
+  ['新闻 推荐', (p) => (a, ok, f) => a.getRecommendNewsListData(p, ok, f), NewsModel, (r) => r.recommend === 1],
+  ...NEWS_WORDS.map((w): Paged => [
+    `新闻 ${w}`, (p) => (a, ok, f) => a.getNewsListData(p, w, ok, f), NewsModel, (r) => r.type === w,
+  ]),
+  ['消息', (p) => (a, ok, f) => a.getMessageListData(p, ok, f), MessageModel, ANY],
+  ['评论', (p) => (a, ok, f) => a.getNewsCommentListData(p, 1, ok, f), NewsCommentModel, (r) => r.info_id === 1],
 ];
 
 describe('paged lists', () => {
-  it.each(LINES)(
-    '%s: pages of ten, no row twice, empty after the end',
-    async (_w, list, model, rows) => {
-      const pages: Json[][] = [];
-      for (let page = 1; page <= Math.ceil(rows / 10) + 1; page++) {
-        pages.push(await value(list(page)));
-      }
-      expect(pages.map((p) => p.length)).toEqual([
-        ...Array.from({ length: Math.floor(rows / 10) }, () => 10),
-        ...(rows % 10 ? [rows % 10] : []),
-        0,
-      ]);
+  it.each(PAGED)(
+    '%s: three full pages or more, no row twice, then an empty page',
+    async (_name, list, model, belongs) => {
+      const pages = await allPages(list);
+      const sizes = pages.map((p) => p.length);
+      const last = sizes.length - 2; // the last page with rows
+      expect(last).toBeGreaterThanOrEqual(2);
+      expect(sizes.slice(0, last)).toEqual(Array.from({ length: last }, () => PAGE_SIZE));
+      expect(sizes[last]).toBeGreaterThan(0);
+      expect(sizes[last]).toBeLessThanOrEqual(PAGE_SIZE);
+      expect(sizes.at(-1)).toBe(0);
       const all = pages.flat();
-      expect(new Set(all.map((r) => r.id)).size).toBe(rows);
+      expect(new Set(all.map((r) => r.id)).size).toBe(all.length);
       for (const row of all) expectRecord(model, row);
+      expect(all.filter((r) => !belongs(r))).toEqual([]);
     },
   );
 
-  it('keeps the two job kinds apart', async () => {
-    const jobs: Json[] = await value(LINES[2][1](1));
-    const study: Json[] = await value(LINES[3][1](1));
-    expect(jobs.every((j) => j.is_half === 0)).toBe(true);
-    expect(study.every((j) => j.is_half === 1)).toBe(true);
-  });
+  type Shown = [name: string, run: Run, rows: number, recommended: number, others: number];
+  // What the landing pages and the home tab ask for, with more than they show (five offers,
+  // three videos, five jobs), and with rows their filter drops.
+  // prettier-ignore
+  const SHOWN: Shown[] = [
+    ['出国留学 landing', (a, ok, f) => a.getAbroadStudyListData(1, '', ok, f), 6, 6, 1],
+    ['出国游学 landing', (a, ok, f) => a.getAbroadTourStudyListData(1, '', ok, f), 6, 6, 1],
+    ['语言培训 landing', (a, ok, f) => a.getLanguageTrainingListData(1, '', ok, f), 6, 6, 1],
+    ['海外房产 landing', (a, ok, f) => a.getOverseaHouseListData(1, '', ok, f), 6, 6, 1],
+    ['法律移民 landing', (a, ok, f) => a.getImmigrationListData(1, '', ok, f), 6, 6, 1],
+    ['出国工作 landing', (a, ok, f) => a.getWorkAbroadRecommendToListData(1, '', ok, f), 6, 1, 1],
+    ...SERVICE_WORDS.map((w): Shown => [
+      `${w} landing videos`, (a, ok, f) => a.getVideoListData(1, '', w, ok, f), 4, 4, 1,
+    ]),
+    ['home jobs', (a, ok, f) => a.getWorkAbroadRecommendListData(ok, f), 6, 6, 0],
+    ['home house videos', (a, ok, f) => a.getHouseVideoListUrlData(ok, f), 4, 4, 0],
+    ['home hot videos', (a, ok, f) => a.getHotVideoListData(ok, f), 4, 0, 0],
+  ];
+
+  it.each(SHOWN)(
+    '%s: at least %i rows, %i of them recommended and %i not',
+    async (_name, run, rows, recommended, others) => {
+      const list: Json[] = await value(run);
+      expect(list.length).toBeGreaterThanOrEqual(rows);
+      expect(list.filter((r) => r.recommend === 1).length).toBeGreaterThanOrEqual(recommended);
+      expect(list.filter((r) => r.recommend !== 1).length).toBeGreaterThanOrEqual(others);
+    },
+  );
 
   it.each([
     [
@@ -101,6 +160,12 @@ describe('paged lists', () => {
       'company',
       '北京安达出入境服务有限公司',
     ],
+    [
+      'a university city',
+      (a: Api, ok: any, f: any) => a.getUniversityListData(1, '慕尼黑', ok, f),
+      'city',
+      '慕尼黑',
+    ],
   ] as [string, Run, string, string][])('finds offers by %s', async (_case, run, key, expected) => {
     const rows: Json[] = await value(run);
     expect(rows.length).toBeGreaterThan(0);
@@ -113,16 +178,13 @@ describe('paged lists', () => {
     );
   });
 
-  it.each(['日本', '澳洲', '美国', '德国'])(
-    'lists study-abroad offers of the hot country %s',
-    async (country) => {
-      const rows: Json[] = await value((a, ok, f) =>
-        a.getHomeHotAbroadStudyListData(1, country, ok, f),
-      );
-      expect(rows.length).toBeGreaterThan(3);
-      expect(rows.every((r) => r.country_name === country)).toBe(true);
-    },
-  );
+  it('ranks universities by their rank at home, page after page', async () => {
+    const ranks = (await allPages((p) => (a, ok, f) => a.getUniversityListData(p, '', ok, f)))
+      .flat()
+      .map((u) => u.rank_in as number);
+    expect(ranks.length).toBeGreaterThan(0);
+    expect(ranks).toEqual([...ranks].sort((x, y) => x - y));
+  });
 });
 
 describe('details', () => {
@@ -208,35 +270,70 @@ describe('supplier products', () => {
   });
 });
 
-describe('other records', () => {
+describe('banners', () => {
+  type Detail = (id: number) => Run;
   // prettier-ignore
-  const LISTS: [string, Run, Model][] = [
-    ['home banners', (a, ok, f) => a.getTopBannerImgData('首页', ok, f), BannerModel],
-    ['landing banners', (a, ok, f) => a.getTopBannerImgData('海外房产', ok, f), BannerModel],
-    ['home jobs', (a, ok, f) => a.getWorkAbroadRecommendListData(ok, f), WorkAbroadModel],
-    ['house videos', (a, ok, f) => a.getHouseVideoListUrlData(ok, f), VideoModel],
-    ['hot videos', (a, ok, f) => a.getHotVideoListData(ok, f), VideoModel],
-    ['Vlog list', (a, ok, f) => a.getVideoListData(2, '', '出国游学', ok, f), VideoModel],
-    ['counselors', (a, ok, f) => a.getSpecialistCounselorListData(1, '', '法律移民', ok, f), CounselorModel],
-    ['countries', (a, ok, f) => a.getCountryListData(ok, f), CountryModel],
-    ['news of a category', (a, ok, f) => a.getNewsListData(3, '移民', ok, f), NewsModel],
-    ['comments', (a, ok, f) => a.getNewsCommentListData(1, 1, ok, f), NewsCommentModel],
-  ];
+  const DETAIL_OF: Record<string, Detail> = {
+    出国留学: (id) => (a, ok, f) => a.getAbroadStudyDetailData(id, ok, f),
+    出国游学: (id) => (a, ok, f) => a.getAbroadTourStudyDetailData(id, ok, f),
+    出国工作: (id) => (a, ok, f) => a.getWorkAbroadDetailData(id, ok, f),
+    语言培训: (id) => (a, ok, f) => a.getLanguageTrainingDetailData(id, ok, f),
+    海外房产: (id) => (a, ok, f) => a.getOverseaHouseDetailData(id, ok, f),
+    法律移民: (id) => (a, ok, f) => a.getImmigrationDetailData(id, ok, f),
+  };
+  // The home carousel's link words, and the line each one opens.
+  const HOME_LINKS: Record<string, string> = {
+    留学购: '出国留学',
+    游学购: '出国游学',
+    热门职务: '出国工作',
+    培训语种: '语言培训',
+    热门房源: '海外房产',
+    海外移民: '法律移民',
+  };
 
-  it.each(LISTS)("%s decode into the app's records", async (_name, run, model) => {
-    const rows: Json[] = await value(run);
-    expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows) expectRecord(model, row);
-  });
+  /** The line a banner's tap opens, and the id it opens it with; none for a banner that opens nothing. */
+  const target = (position: string, b: Json): [string, number] | undefined => {
+    if (position === '首页') return [HOME_LINKS[String(b.url_type)], b.url_info_id as number];
+    return (b.url_info_id as number) > 0 ? [position, b.url_info_id as number] : undefined;
+  };
 
-  it('gives each carousel its own banners, with the link of the home carousel', async () => {
-    const home: Json[] = await value((a, ok, f) => a.getTopBannerImgData('首页', ok, f));
-    expect(home.every((b) => b.position === '首页')).toBe(true);
-    expect(home.map((b) => b.url_type)).toEqual(
-      expect.arrayContaining(['留学购', '热门职务', '热门房源']),
-    );
+  it.each(['首页', ...SERVICE_WORDS])(
+    '%s: its own banners, served pictures, each link an offer of its line',
+    async (position) => {
+      const banners: Json[] = await value((a, ok, f) => a.getTopBannerImgData(position, ok, f));
+      expect(banners.length).toBeGreaterThan(1);
+      expect(banners.filter((b) => b.position !== position)).toEqual([]);
+      for (const b of banners) {
+        expectRecord(BannerModel, b);
+        const picture = await fetch(ctx.server.url + String(b.thumb));
+        expect([b.thumb, picture.status]).toEqual([b.thumb, 200]);
+        const link = target(position, b);
+        if (!link) continue;
+        const [line, id] = link;
+        expect(DETAIL_OF[line]).toBeDefined();
+        expect((await value<Json>(DETAIL_OF[line](id))).id).toBe(id);
+      }
+      if (position === '首页') {
+        expect(banners.map((b) => b.url_type).sort()).toEqual(Object.keys(HOME_LINKS).sort());
+      } else {
+        // Linked banners, and one that opens nothing.
+        expect(banners.filter((b) => target(position, b)).length).toBeGreaterThan(0);
+        expect(banners.filter((b) => !target(position, b)).length).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  it('refuses a position that is no carousel', async () => {
     const out = await call((a, ok, f) => a.getTopBannerImgData('首頁', ok, f));
     expect(out).toEqual({ ok: false, message: '轮播图位置不正确' });
+  });
+});
+
+describe('other records', () => {
+  it("countries decode into the app's records", async () => {
+    const rows: Json[] = await value((a, ok, f) => a.getCountryListData(ok, f));
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expectRecord(CountryModel, row);
   });
 
   it('sends whole video addresses that play from this server', async () => {
@@ -259,15 +356,42 @@ describe('other records', () => {
     expect(await value((a, ok, f) => a.getAboutUsOrProtocolData(ok, f))).toEqual(about);
   });
 
-  it("lists the news of one category only, and counts each item's comments", async () => {
-    const rows: Json[] = await value((a, ok, f) => a.getNewsListData(1, '留学', ok, f));
-    expect(rows.every((n) => n.type === '留学')).toBe(true);
+  it('gives the news body as HTML and counts all its comments, not just the first page', async () => {
     const first: Json = await value((a, ok, f) => a.getNewsDetailData(1, ok, f));
-    expect(String(first.content)).toContain('<p>');
-    // The screen only shows page 1 of the comments; the count covers them all.
-    const page1: Json[] = await value((a, ok, f) => a.getNewsCommentListData(1, 1, ok, f));
-    const page2: Json[] = await value((a, ok, f) => a.getNewsCommentListData(2, 1, ok, f));
-    expect(page1).toHaveLength(10);
-    expect(first.comment_counts).toBe(page1.length + page2.length);
+    expectRecord(NewsModel, first);
+    expect(String(first.content)).toMatch(/^<p>.*<h3>.*<a href="https:/);
+    const comments = (
+      await allPages((p) => (a, ok, f) => a.getNewsCommentListData(p, 1, ok, f))
+    ).flat();
+    expect(comments.length).toBeGreaterThan(PAGE_SIZE);
+    expect(first.comment_counts).toBe(comments.length);
+    // Newest first, as the detail page shows them.
+    const times = comments.map((c) => String(c.create_time));
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it.each([
+    ['推荐', (p: number) => (a: Api, ok: any, f: any) => a.getRecommendNewsListData(p, ok, f)],
+    ...NEWS_WORDS.map((w) => [
+      w,
+      (p: number) => (a: Api, ok: any, f: any) => a.getNewsListData(p, w, ok, f),
+    ]),
+  ] as [string, (p: number) => Run][])(
+    'news tab %s: newest first, with and without pictures on its first page',
+    async (_tab, list) => {
+      const rows: Json[] = await value(list(1));
+      const times = rows.map((n) => String(n.create_time));
+      expect(times.length).toBeGreaterThan(0);
+      expect(times).toEqual([...times].sort().reverse());
+      expect(
+        rows.filter((n) => typeof n.thumb === 'string' && n.thumb !== '').length,
+      ).toBeGreaterThan(0);
+      expect(rows.filter((n) => !n.thumb).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('mixes the categories on the recommended tab', async () => {
+    const rows: Json[] = await value((a, ok, f) => a.getRecommendNewsListData(1, ok, f));
+    expect(new Set(rows.map((n) => n.type)).size).toBeGreaterThan(1);
   });
 });

@@ -3,11 +3,26 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { BaseResponse } from '../../src/model/BaseResponse';
+import { AbroadStudyModel } from '../../src/model/AbroadStudyModel';
+import { ImmigrationModel } from '../../src/model/ImmigrationModel';
+import { LanguageTrainingModel } from '../../src/model/LanguageTrainingModel';
+import { OverseaHouseModel } from '../../src/model/OverseaHouseModel';
 import { ResumeModel } from '../../src/model/ResumeModel';
+import { TourStudyModel } from '../../src/model/TourStudyModel';
 import { UserInfoModel } from '../../src/model/UserInfoModel';
 import { WorkAbroadModel } from '../../src/model/WorkAbroadModel';
 import { UploadFile } from '../../src/httpUtils/HttpUtil';
-import { call, READY_MEMBER, signIn, withServer, value } from './support';
+import { PAGE_SIZE } from '../endpoints';
+import {
+  call,
+  expectRecord,
+  MEMBER,
+  READY_MEMBER,
+  type RecordModel,
+  signIn,
+  value,
+  withServer,
+} from './support';
 
 const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-test-uploads-'));
 const ctx = withServer({ uploadDir });
@@ -62,6 +77,53 @@ describe('favourites', () => {
       ok: false,
       message,
     });
+  });
+});
+
+describe('my favourites and my applications', () => {
+  // Each line's list record, which the items carry under "info".
+  const LINES: [string, RecordModel][] = [
+    ['出国留学', AbroadStudyModel],
+    ['出国游学', TourStudyModel],
+    ['出国工作', WorkAbroadModel],
+    ['语言培训', LanguageTrainingModel],
+    ['海外房产', OverseaHouseModel],
+    ['法律移民', ImmigrationModel],
+  ];
+
+  it.each(LINES)(
+    '%s: what the member bookmarked and applied for, newest first, under "info"',
+    async (word, model) => {
+      await signIn(ctx.store, READY_MEMBER);
+      for (const id of [5, 6]) await value((a, ok, f) => a.postCollectData(word, id, ok, f));
+      await value((a, ok, f) => a.postApplyData(word, 6, ok, f));
+
+      const collected: Json[] = await value((a, ok, f) => a.getMyCollectListData(1, word, ok, f));
+      const applied: Json[] = await value((a, ok, f) => a.getMyApplyListData(1, word, ok, f));
+      expect(collected.map((item) => item.info?.id)).toEqual([6, 5]);
+      expect(applied.map((item) => item.info?.id)).toEqual([6]);
+      for (const item of [...collected, ...applied]) expectRecord(model, item.info);
+
+      // A favourite taken back leaves the list; the application stays.
+      await value((a, ok, f) => a.postCancelCollectData(word, 6, ok, f));
+      const after: Json[] = await value((a, ok, f) => a.getMyCollectListData(1, word, ok, f));
+      expect(after.map((item) => item.info?.id)).toEqual([5]);
+      await value((a, ok, f) => a.postCancelCollectData(word, 5, ok, f));
+    },
+  );
+
+  it('page by ten, newest first', async () => {
+    await signIn(ctx.store, MEMBER);
+    const ids = Array.from({ length: PAGE_SIZE + 2 }, (_, i) => 10 + i);
+    for (const id of ids) await value((a, ok, f) => a.postCollectData('语言培训', id, ok, f));
+    const page = (n: number) =>
+      value<Json[]>((a, ok, f) => a.getMyCollectListData(n, '语言培训', ok, f));
+    const pages = [await page(1), await page(2), await page(3)];
+    expect(pages.map((p) => p.map((item) => item.info.id))).toEqual([
+      [...ids].reverse().slice(0, PAGE_SIZE),
+      [ids[1], ids[0]],
+      [],
+    ]);
   });
 });
 
@@ -172,6 +234,22 @@ describe('avatar upload and profile', () => {
       a.editUserInfo('小张', 1, '30', '北京', '出国留学', head, ok, f),
     );
     expect(out).toEqual({ ok: false, message: '请先上传头像' });
+  });
+
+  it('keeps the "0" of an account without nickname or avatar, and saves a profile with it', async () => {
+    await signIn(ctx.store, { phone: '13700137000', password: '123456' });
+    const before = await value<UserInfoModel>((a, ok, f) => a.getUserInfoData(ok, f));
+    expect(before).toMatchObject({
+      name: '0',
+      headImage: '0',
+      age: 0,
+      area: '',
+      intention: '海外房产',
+    });
+    // As the profile page sends it back: age 0 as the empty text, the avatar unchanged.
+    await value((a, ok, f) => a.editUserInfo('老会员', 0, '', '', '海外房产', '0', ok, f));
+    const after = await value<UserInfoModel>((a, ok, f) => a.getUserInfoData(ok, f));
+    expect(after).toMatchObject({ name: '老会员', headImage: '0', age: 0, area: '' });
   });
 
   it('serves nothing outside its folders', async () => {

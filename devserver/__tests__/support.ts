@@ -90,3 +90,13 @@ export async function post(url: string, fields: Record<string, string> = {}) {
   }
   return { status: res.status, type: res.headers.get('content-type') ?? '', body };
 }
+
+export type Json = Record<string, unknown>;
+export type RecordModel = { fromJson(json: unknown): { toJson(): Json } };
+
+/** The app's record must read back exactly what was sent: same keys, same order, right kinds. */
+export function expectRecord(model: RecordModel, json: Json) {
+  const decoded = model.fromJson(json).toJson();
+  expect(Object.keys(json)).toEqual(Object.keys(decoded));
+  expect(decoded).toEqual(json);
+}

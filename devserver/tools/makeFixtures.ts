@@ -307,6 +307,107 @@ for (let i = 0; i < 40; i++) {
     ...book(i),
   });
 }
+// More offers in the four hot countries of the home tab, so each country's list runs to
+// three pages and more.
+const HOT_PLANS: [string, string, string[], string, string, string][] = [
+  [
+    '日本',
+    '日本国立大学学部直考',
+    ['东京', '大阪', '仙台', '札幌'],
+    '约¥540,000日元/年',
+    '约¥1,000,000日元/年',
+    '高中毕业，日语N2以上，可参加EJU考试',
+  ],
+  [
+    '日本',
+    '日本大学院修士申请（研究计划书精修）',
+    ['东京', '京都', '神户'],
+    '约¥540,000日元/年',
+    '约¥1,100,000日元/年',
+    '本科在读或已毕业，日语N1或托福80分',
+  ],
+  [
+    '德国',
+    '德国TU9理工名校申请',
+    ['亚琛', '卡尔斯鲁厄', '柏林', '达姆施塔特'],
+    '免学费（注册费约€320/学期）',
+    '约€11,208/年',
+    '理工科背景，德语DSH-2或雅思6.5分',
+  ],
+  [
+    '德国',
+    '德国应用科学大学本硕申请',
+    ['科隆', '法兰克福', '纽伦堡'],
+    '免学费（注册费约€280/学期）',
+    '约€11,208/年',
+    '大专或本科在读，有相关实习经历优先',
+  ],
+  [
+    '澳洲',
+    '澳洲名校预科+本科衔接',
+    ['悉尼', '墨尔本', '黄金海岸'],
+    '约A$32,000/年',
+    '约A$24,000/年',
+    '高一至高三在读，雅思5.5分以上',
+  ],
+  [
+    '澳洲',
+    '澳洲教育学/护理学硕士申请',
+    ['布里斯班', '阿德莱德', '霍巴特'],
+    '约A$40,000/年',
+    '约A$23,000/年',
+    '本科毕业，雅思7.0分（单项不低于7.0）',
+  ],
+  [
+    '美国',
+    '美国文理学院本科申请',
+    ['马萨诸塞州', '宾夕法尼亚州', '加州'],
+    '约$62,000/年',
+    '约$17,000/年',
+    '高中GPA 3.7以上，有丰富课外活动',
+  ],
+  [
+    '美国',
+    '美国商科/STEM硕士申请',
+    ['纽约', '波士顿', '匹兹堡', '奥斯汀'],
+    '约$58,000/年',
+    '约$19,000/年',
+    '本科均分85分以上，GMAT/GRE成绩优先',
+  ],
+];
+const HOT_EDITIONS = ['', '（名师精品）', '（高端定制）', '（保底院校计划）', '（文书精修）'];
+for (let i = 0; i < 64; i++) {
+  const [country, stem, cities, fee, life, suit] = HOT_PLANS[i % HOT_PLANS.length];
+  const round = Math.floor(i / HOT_PLANS.length);
+  const id = abroad.length + 1;
+  const city = pick(cities, i + round);
+  abroad.push({
+    id,
+    title: `${2025 + (round % 2)}年${stem}${HOT_EDITIONS[Math.floor(round / 2) % HOT_EDITIONS.length]}`,
+    thumb: `/uploads/abroad/${(id % 8) + 1}.png`,
+    country_id: C[country],
+    city,
+    price: `${yuan((25 + ((i * 11) % 45)) * 1000)}起`,
+    suit,
+    service_type: pick(['全程申请', '半DIY申请', '文书精修', '签证指导'], i + 1),
+    plan: '背景测评→院校匹配→材料准备→递交申请→录取跟进→签证办理→行前培训',
+    cycle: pick(['6-10个月', '4-8个月', '10-12个月'], i),
+    service_content:
+      '一对一顾问、选校定位、文书与简历写作、网申递交、面试模拟、签证材料审核、接机与住宿安排',
+    service_fee: yuan((18 + ((i * 7) % 32)) * 1000),
+    fee,
+    life,
+    third: '申请费、签证费、体检费、语言考试费等由第三方收取，约¥2,000-6,000',
+    content:
+      `${country}${city}的热门申请项目。顾问团队熟悉当地院校的录取偏好，` +
+      `为每位学生制定从语言到材料的完整时间表，申请季内每周同步进度。` +
+      `未获录取可按合同退还部分服务费。`,
+    merchant_id: merchantFor('abroad', i),
+    recommend: i % 7 === 0 || i % 7 === 3 || i % 7 === 5 ? 1 : 0,
+    is_audit: 1,
+    ...book(i % 40),
+  });
+}
 
 // --- study tours -------------------------------------------------------------------------------
 const TOURS: [string, string, string, string, string][] = [
@@ -753,6 +854,117 @@ const COUNSELORS: [string, string, string, string, string][] = [
   ['魏律师', '法律移民', '马德里康普顿斯大学', '西班牙居留', '西班牙'],
   ['朱律师', '法律移民', '武汉大学法学院', '马来西亚第二家园', '马来西亚'],
 ];
+// More of each kind, so every counselor directory runs to three pages.
+const MORE_COUNSELORS: Record<
+  string,
+  { names: string[]; schools: string[]; skills: [string, string][] }
+> = {
+  出国留学: {
+    names: [
+      '唐雪',
+      '袁博文',
+      '潘美玲',
+      '杜宇航',
+      '范晓彤',
+      '苏哲',
+      '程思远',
+      '曾雨桐',
+      '吕佳',
+      '石磊',
+      '丁一凡',
+      '贾雯',
+    ],
+    schools: ['康奈尔大学', '曼彻斯特大学', '莫纳什大学', '大阪大学', '柏林工业大学', '麦吉尔大学'],
+    skills: [
+      ['美国研究生申请', '美国'],
+      ['英国本科申请', '英国'],
+      ['澳洲硕士申请', '澳洲'],
+      ['日本修士申请', '日本'],
+      ['德国APS审核辅导', '德国'],
+      ['加拿大学签', '加拿大'],
+    ],
+  },
+  出国游学: {
+    names: [
+      '秦悦',
+      '宋嘉豪',
+      '叶子涵',
+      '田甜',
+      '付晨曦',
+      '任杰',
+      '钟灵',
+      '姜文博',
+      '崔晓琳',
+      '汪洋',
+      '易安',
+      '常乐',
+      '萧然',
+      '白露',
+      '邹凯',
+      '熊欣',
+      '金铭',
+      '陆瑶',
+    ],
+    schools: [
+      '南京师范大学',
+      '北京外国语大学',
+      '上海外国语大学',
+      '悉尼大学',
+      '剑桥大学',
+      '多伦多大学',
+    ],
+    skills: [
+      ['名校参访营', '美国'],
+      ['英国寄宿学校体验', '英国'],
+      ['澳洲自然探索营', '澳洲'],
+      ['日本科技研学', '日本'],
+      ['新加坡双语营', '新加坡'],
+      ['德国工业研学', '德国'],
+    ],
+  },
+  法律移民: {
+    names: [
+      '傅律师',
+      '廖律师',
+      '方律师',
+      '邱律师',
+      '夏律师',
+      '黎律师',
+      '顾律师',
+      '侯律师',
+      '邵律师',
+      '孟律师',
+      '龙律师',
+      '万律师',
+      '段律师',
+      '雷律师',
+      '钱律师',
+      '汤律师',
+    ],
+    schools: [
+      '西南政法大学',
+      '中国人民大学法学院',
+      '清华大学法学院',
+      '香港大学法学院',
+      '多伦多大学法学院',
+      '墨尔本大学法学院',
+    ],
+    skills: [
+      ['美国杰出人才移民', '美国'],
+      ['加拿大联邦自雇移民', '加拿大'],
+      ['葡萄牙D7签证', '葡萄牙'],
+      ['希腊黄金签证', '希腊'],
+      ['澳洲雇主担保移民', '澳洲'],
+      ['泰国精英签证', '泰国'],
+    ],
+  },
+};
+for (const [type, { names, schools, skills }] of Object.entries(MORE_COUNSELORS)) {
+  names.forEach((name, n) => {
+    const [skill, country] = skills[n % skills.length];
+    COUNSELORS.push([name, type, schools[n % schools.length], skill, country]);
+  });
+}
 const counselors = COUNSELORS.map(([name, type, school, skill, country], i) => ({
   id: i + 1,
   name,
@@ -873,6 +1085,8 @@ const POSITION_LINKS: Record<string, [string, string, number][]> = {
     ['/uploads/banner/home2.png', '热门职务', 2],
     ['/uploads/banner/home3.png', '热门房源', 4],
     ['/uploads/banner/home4.png', '海外移民', 3],
+    ['/uploads/banner/home5.png', '游学购', 2],
+    ['/uploads/banner/home6.png', '培训语种', 5],
   ],
   出国留学: [
     ['/uploads/banner/abroad1.png', '', 1],
@@ -882,22 +1096,27 @@ const POSITION_LINKS: Record<string, [string, string, number][]> = {
   出国游学: [
     ['/uploads/banner/tour1.png', '', 1],
     ['/uploads/banner/tour2.png', '', 3],
+    ['/uploads/banner/tour3.png', '', 0],
   ],
   出国工作: [
     ['/uploads/banner/work1.png', '', 1],
     ['/uploads/banner/work2.png', '', 31],
+    ['/uploads/banner/work3.png', '', 0],
   ],
   语言培训: [
     ['/uploads/banner/language1.png', '', 1],
     ['/uploads/banner/language2.png', '', 2],
+    ['/uploads/banner/language3.png', '', 0],
   ],
   海外房产: [
     ['/uploads/banner/house1.png', '', 1],
     ['/uploads/banner/house2.png', '', 4],
+    ['/uploads/banner/house3.png', '', 0],
   ],
   法律移民: [
     ['/uploads/banner/immigration1.png', '', 1],
     ['/uploads/banner/immigration2.png', '', 4],
+    ['/uploads/banner/immigration3.png', '', 0],
   ],
 };
 const banners: Row[] = [];
@@ -987,9 +1206,10 @@ const NEWS: Record<string, string[]> = {
   ],
 };
 const news: Row[] = [];
-for (const [type, titles] of Object.entries(NEWS)) {
+Object.entries(NEWS).forEach(([type, titles], typeIndex) => {
   // Enough per category for three pages of ten.
   for (let n = 0; n < 24; n++) {
+    const slot = (n + typeIndex) % 8;
     const base = titles[n % titles.length];
     const part = Math.floor(n / titles.length);
     const id = news.length + 1;
@@ -1009,15 +1229,16 @@ for (const [type, titles] of Object.entries(NEWS)) {
       describe: `${title}，本文为您梳理要点并给出实用建议。`,
       digg: String((id * 13) % 300),
       merchant_digg: String((id * 3) % 40),
-      thumb: `/uploads/news/${(id % 8) + 1}.png`,
+      // Some items come without a picture, as text-only news does: an empty path or none.
+      thumb: slot === 2 ? null : slot === 5 ? '' : `/uploads/news/${(id % 8) + 1}.png`,
       recommend: n % 2 === 0 ? 1 : 0,
       view_times: 200 + ((id * 97) % 5000),
       ...book(n),
-      create_time: time(n + Object.keys(NEWS).indexOf(type), 8 + (n % 10)),
+      create_time: time(n + typeIndex, 8 + (n % 10)),
       digg_counts: (id * 7) % 120,
     });
   }
-}
+});
 
 // --- comments ----------------------------------------------------------------------------------
 const SAYINGS = [
@@ -1049,7 +1270,7 @@ const NAMES = [
 const comments: Row[] = [];
 news.forEach((n, idx) => {
   // The first news items get more than one page of comments.
-  const count = idx < 3 ? 14 : idx % 4;
+  const count = idx < 3 ? 25 : idx % 4;
   for (let k = 0; k < count; k++) {
     const byMerchant = k % 5 === 4;
     const m = merchants[k % merchants.length];
@@ -1142,8 +1363,9 @@ const about = {
 };
 
 // --- members -----------------------------------------------------------------------------------
-// Two sample accounts: the first with an incomplete resume (applications are refused until
-// it is filled in), the second ready to apply.
+// Three sample accounts: the first with an incomplete resume (applications are refused until
+// it is filled in), the second ready to apply, the third as old accounts come: no nickname
+// ("0"), the avatar "0", nothing but the phone number in the resume.
 const members = [
   {
     password: '123456',
@@ -1206,6 +1428,24 @@ const members = [
       ...book(2),
       country_id: C['德国'],
     },
+  },
+  {
+    password: '123456',
+    member: {
+      id: 103,
+      phone: '13700137000',
+      name: '0',
+      age: 0,
+      sex: 0,
+      email: '',
+      area: '',
+      resume_id: 203,
+      ...book(3),
+      intention: '海外房产',
+      type: '1',
+      head_image: '0',
+    },
+    resume: { id: 203, member_id: 103, name: '', phone: '13700137000', ...book(3) },
   },
 ];
 
