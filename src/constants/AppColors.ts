@@ -10,6 +10,8 @@ export const AppColors = {
   line: '#EEEEEE',
   background: '#F5F5F5',
   yellow: '#FFCC00',
+  /** The pill buttons and the apply-success title. */
+  accent: '#F19F00',
   toastBackground: 'rgba(0,0,0,0.667)',
 } as const;
 

@@ -5,6 +5,12 @@ export class ApiUrl {
   /** Scheme and host of the server, no trailing slash; tests point it at their own server. */
   static baseUrl: string = Settings.apiBaseUrl;
 
+  /** Full address of a server picture path, or undefined when there is no picture. */
+  static imageUrl(path: string | null | undefined): string | undefined {
+    if (path === null || path === undefined || path === '') return undefined;
+    return ApiUrl.baseUrl + path;
+  }
+
   // Account, member and settings
   static readonly login = '/app/auth/login';
   static readonly register = '/app/auth/register';

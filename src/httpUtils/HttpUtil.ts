@@ -5,17 +5,12 @@ import { GlobalContext } from '../constants/GlobalContext';
 import { BaseResponse, ResponseCode } from '../model/BaseResponse';
 import { appendFilePart } from '../platform/FilePart';
 import { DeviceStore } from '../platform/DeviceStore';
+import { UploadFile } from '../platform/types';
 import { AppEvents } from '../utils/AppEvents';
 import { maskSecrets, Printer, SECRET_KEYS } from '../utils/Printer';
 import { ApiUrl } from './ApiUrl';
 
-/** A picture to upload: its path or address, and on web or in Node optionally its bytes. */
-export class UploadFile {
-  constructor(
-    readonly path: string,
-    readonly blob?: Blob,
-  ) {}
-}
+export { UploadFile };
 
 export type ParamValue = string | number | UploadFile;
 export type RequestCallBack = (res: BaseResponse) => void;

@@ -6,3 +6,11 @@ export interface DeviceStoreBackend {
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
+
+/** A picture to upload: its path or address, and on web or in Node optionally its bytes. */
+export class UploadFile {
+  constructor(
+    readonly path: string,
+    readonly blob?: Blob,
+  ) {}
+}

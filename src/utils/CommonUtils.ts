@@ -1,5 +1,4 @@
 import { Dimensions } from 'react-native';
-import { ApiUrl } from '../httpUtils/ApiUrl';
 
 export interface ScreenSize {
   width: number;
@@ -22,17 +21,5 @@ export class CommonUtils {
   /** A count for display: absent counts show as 0. */
   static count(value: number | null | undefined): number {
     return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  }
-
-  /** Full address of a server picture path, or undefined when there is no picture. */
-  static imageUrl(path: string | null | undefined): string | undefined {
-    if (path === null || path === undefined || path === '') return undefined;
-    return ApiUrl.baseUrl + path;
-  }
-
-  /** The pictures of a ";"-separated path field, without empty entries. */
-  static splitImages(paths: string | null | undefined): string[] {
-    if (!paths) return [];
-    return paths.split(';').filter((p) => p !== '');
   }
 }

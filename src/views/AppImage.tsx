@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import { Images, type ImageName } from '../constants/Images';
-import { CommonUtils } from '../utils/CommonUtils';
+import { ApiUrl } from '../httpUtils/ApiUrl';
 
 /** An asset picture; its testID is its asset name so tests can tell which one shows. */
 export function AppImage({
@@ -32,7 +32,7 @@ export function NetImage({
   resizeMode?: 'contain' | 'cover' | 'stretch' | 'center';
   testID?: string;
 }) {
-  const uri = CommonUtils.imageUrl(path);
+  const uri = ApiUrl.imageUrl(path);
   if (!uri) {
     return placeholder ? <AppImage name={placeholder} style={style} resizeMode={resizeMode} /> : null;
   }

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors } from '../../constants/AppColors';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { PageState, usePageState } from '../../utils/PageState';
@@ -8,7 +9,6 @@ import { NormalAppBar } from '../../views/NormalAppBar';
 
 export type ApplySuccessPageProps = object;
 
-const ORANGE = '#FF6600';
 const BUTTON_HEIGHT = 45;
 
 /**
@@ -58,14 +58,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { alignItems: 'center', paddingHorizontal: 13, paddingTop: 40, paddingBottom: 20 },
   picture: { width: 90, height: 90 },
-  title: { color: ORANGE, fontSize: 18, lineHeight: 25, marginTop: 20 },
+  title: { color: AppColors.accent, fontSize: 18, lineHeight: 25, marginTop: 20 },
   // 12 keeps the one-sentence hint on one line down to 320-wide screens.
   hint: { color: '#999999', fontSize: 12, lineHeight: 17, marginTop: 10, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     height: BUTTON_HEIGHT,
     borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: ORANGE,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argb } from '../../constants/AppColors';
+import { AppColors } from '../../constants/AppColors';
 import { Api } from '../../httpUtils/Api';
 import { CountryModel } from '../../model/CountryModel';
 import { ResumeModel } from '../../model/ResumeModel';
@@ -46,7 +46,7 @@ export const EMPTY_ROW_TOASTS = [
   '请输入意向国家',
 ] as const;
 
-const ORANGE = argb(0xfff19f00);
+const ORANGE = AppColors.accent;
 
 export class EditResumePageState extends PageState<EditResumePageProps> {
   readonly titleList = ['姓名', '性别', '年龄', '所在地区', '联系电话', '意向国家'];

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors } from '../../constants/AppColors';
 import type { ImageName } from '../../constants/Images';
 import type { NavContext } from '../../utils/NavigatorUtils';
 import { AppImage } from '../AppImage';
@@ -30,7 +31,7 @@ type PhoneFormState = FormState & { phoneController: TextEditingController };
 type SmsCodeFormState = FormState & { codeController: TextEditingController; countdownTime: number };
 
 /** The orange of the main form buttons and the agreement row. */
-export const ACCENT = '#F19F00';
+export const ACCENT = AppColors.accent;
 const LINE = '#E5E5E5';
 const HINT = '#999999';
 const TEXT = '#333333';

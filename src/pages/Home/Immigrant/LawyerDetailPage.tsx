@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors } from '../../../constants/AppColors';
 import { Api } from '../../../httpUtils/Api';
 import { CounselorModel } from '../../../model/CounselorModel';
 import { UrlLauncher } from '../../../platform/UrlLauncher';
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   phoneButton: {
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: ORANGE,
+    backgroundColor: AppColors.accent,
     marginHorizontal: 13,
     marginVertical: 30,
     alignItems: 'center',
