@@ -134,9 +134,10 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
 
   _onSupplierTap(): void {
     const model = this.detailModel;
-    if (!model) return;
+    // Without a merchant there is no supplier page to open.
+    if (!model || typeof model.merchantId !== 'number') return;
     NavigatorUtils.push(this.context, 'SupplierInfoPage', {
-      merchantId: model.merchantId as number,
+      merchantId: model.merchantId,
     });
   }
 
