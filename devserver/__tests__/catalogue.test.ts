@@ -253,20 +253,19 @@ describe('supplier products', () => {
   it("add up, across the six lines and their pages, to the merchant's offer count", async () => {
     const merchant: Json = await value((a, ok, f) => a.getSupplierInfoData(7, ok, f));
     expectRecord(SupplierInfoModel, merchant);
-    const words = ['出国留学', '出国游学', '出国工作', '语言培训', '海外房产', '法律移民'];
     let total = 0;
-    for (const word of words) {
+    for (const word of SERVICE_WORDS) {
       for (let page = 1; ; page++) {
         const rows: Json[] = await value((a, ok, f) =>
           a.getSupplierServiceListData(word, page, 7, ok, f),
         );
-        expect(rows.every((r) => r.merchant_id === 7)).toBe(true);
+        expect(rows.filter((r) => r.merchant_id !== 7)).toEqual([]);
         total += rows.length;
-        if (rows.length < 10) break;
+        if (rows.length < PAGE_SIZE) break;
       }
     }
     expect(total).toBe(merchant.info_counts);
-    expect(total).toBeGreaterThan(10);
+    expect(total).toBeGreaterThan(PAGE_SIZE);
   });
 });
 
