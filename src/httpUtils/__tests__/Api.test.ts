@@ -6,9 +6,10 @@ import { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
 import { Api } from '../Api';
 import { ApiUrl } from '../ApiUrl';
 import { UploadFile } from '../HttpUtil';
-import { json, RecordingServer, waitFor } from './recordingServer';
+import { json, LoopbackServer } from '../../testing/LoopbackServer';
+import { waitFor } from '../../testing/poll';
 
-const server = new RecordingServer();
+const server = new LoopbackServer();
 let store: FakeDeviceStore;
 let previousBackend: ReturnType<typeof DeviceStore.useBackend>;
 
@@ -23,7 +24,7 @@ afterAll(async () => {
 beforeEach(() => {
   store = new FakeDeviceStore({ [Constant.TOKEN]: 'tok-1' });
   previousBackend = DeviceStore.useBackend(store);
-  server.respond = () => json({ code: '1', msg: 'ok', data: { echoed: true } });
+  server.otherwise(() => json({ code: '1', msg: 'ok', data: { echoed: true } }));
   (console.log as jest.Mock).mockClear();
 });
 afterEach(() => {
@@ -96,9 +97,12 @@ const endpoints: [string, Call, string, 'POST' | 'GET', Pairs][] = [
   ['getMessageDetailData', (a, ok, f) => a.getMessageDetailData(8, ok, f), '/app/notice/notice_info', 'POST', [['id', '8']]],
 ];
 
-test('the catalogue holds every endpoint once', () => {
-  expect(endpoints).toHaveLength(56);
-  expect(new Set(endpoints.map((e) => e[0])).size).toBe(56);
+test('the table covers every endpoint method of Api, each once, each on its own path', () => {
+  const methods = Object.getOwnPropertyNames(Api.prototype).filter(
+    (name) => name !== 'constructor' && !name.startsWith('_'),
+  );
+  expect(methods).toHaveLength(56);
+  expect(endpoints.map((e) => e[0]).sort()).toEqual([...methods].sort());
   expect(new Set(endpoints.map((e) => e[2])).size).toBe(56);
 });
 
@@ -106,7 +110,7 @@ test.each(endpoints)(
   '%s sends %s %s with its keys in order',
   async (_name, call, path, method, pairs) => {
     if (path === ApiUrl.userInfoUrl)
-      server.respond = () => json({ code: '1', msg: 'ok', data: { id: 1 } });
+      server.otherwise(() => json({ code: '1', msg: 'ok', data: { id: 1 } }));
     const outcome = await new Promise<string>((resolve) => {
       call(
         new Api(),
@@ -134,7 +138,7 @@ test.each(endpoints)(
 
 test('the avatar goes as file part "image" named touXiang.jpg after the token, whatever its own name', async () => {
   await new Promise((resolve) => new Api().uploadImgData(picture, resolve, resolve));
-  const [token, image] = server.last.parts;
+  const [token, image] = server.last!.parts;
   expect(token).toMatchObject({ name: 'token', value: 'tok-1', filename: undefined });
   expect(image).toMatchObject({
     name: 'image',
@@ -158,13 +162,13 @@ describe('what the success callback receives', () => {
       '发送成功',
     ],
   ])('%s', async (_label, call, data) => {
-    server.respond = () => json({ code: '1', msg: 'ok', data });
+    server.otherwise(() => json({ code: '1', msg: 'ok', data }));
     const got = await new Promise((resolve) => call(new Api(), resolve));
     expect(got).toEqual(data);
   });
 
   test('data as text for an object is its JSON text', async () => {
-    server.respond = () => json({ code: '1', msg: 'ok', data: { a: 1 } });
+    server.otherwise(() => json({ code: '1', msg: 'ok', data: { a: 1 } }));
     const got = await new Promise((resolve) =>
       new Api().updateUserResume('a', 1, '2', 'b', 'c', 3, resolve),
     );
@@ -172,7 +176,7 @@ describe('what the success callback receives', () => {
   });
 
   test('like hands over the whole envelope, so the screen can show its msg', async () => {
-    server.respond = () => json({ code: '1', msg: '点赞成功', data: null });
+    server.otherwise(() => json({ code: '1', msg: '点赞成功', data: null }));
     const got = await new Promise<BaseResponse>((resolve) =>
       new Api().postAddDiggUrlData(3, resolve),
     );
@@ -183,7 +187,7 @@ describe('what the success callback receives', () => {
 
 describe('login', () => {
   const login = (data: unknown) => {
-    server.respond = () => json({ code: '1', msg: '登录成功', data });
+    server.otherwise(() => json({ code: '1', msg: '登录成功', data }));
     const seen: string[] = [];
     new Api().login(
       '13800000000',
@@ -213,12 +217,12 @@ describe('login', () => {
   });
 
   test('a request started by the login callback carries the new token', async () => {
-    server.respond = () => json({ code: '1', msg: 'ok', data: { token: 'fresh' } });
+    server.otherwise(() => json({ code: '1', msg: 'ok', data: { token: 'fresh' } }));
     await new Promise<void>((resolve) =>
       new Api().login('1', 'p', () => new Api().getHotVideoListData(() => resolve())),
     );
-    expect(server.last.headers.authorization).toBe('Bearer fresh');
-    expect(server.last.parts).toEqual([expect.objectContaining({ name: 'token', value: 'fresh' })]);
+    expect(server.last!.headers.authorization).toBe('Bearer fresh');
+    expect(server.last!.parts).toEqual([expect.objectContaining({ name: 'token', value: 'fresh' })]);
   });
 
   test('data without "token" removes TOKEN, calls back and writes USERINFO', async () => {
@@ -249,7 +253,7 @@ describe('login', () => {
   });
 
   test('a failing callback leaves TOKEN written and USERINFO unwritten, and no error callback', async () => {
-    server.respond = () => json({ code: '1', msg: 'ok', data: { token: 't2' } });
+    server.otherwise(() => json({ code: '1', msg: 'ok', data: { token: 't2' } }));
     const errors: string[] = [];
     new Api().login(
       '1',
@@ -270,7 +274,7 @@ describe('member info', () => {
   test('the callback gets the record while USERINFO still holds the earlier value', async () => {
     store.data.set(Constant.USERINFO, '{"id":1,"name":"旧"}');
     const data = { id: 1, name: '新', sex: 1, token: 'abc' };
-    server.respond = () => json({ code: '1', msg: 'ok', data });
+    server.otherwise(() => json({ code: '1', msg: 'ok', data }));
     let during: string | undefined;
     const user = await new Promise<UserInfoModel>((resolve) =>
       new Api().getUserInfoData((u) => {
@@ -285,7 +289,7 @@ describe('member info', () => {
   });
 
   test('data that does not decode stores nothing and calls neither callback', async () => {
-    server.respond = () => json({ code: '1', msg: 'ok', data: { id: '1' } });
+    server.otherwise(() => json({ code: '1', msg: 'ok', data: { id: '1' } }));
     const seen: string[] = [];
     new Api().getUserInfoData(
       () => seen.push('success'),
@@ -302,10 +306,10 @@ describe('member info', () => {
 });
 
 test('two calls of one endpoint at once send only their own values', async () => {
-  server.respond = (req) => ({
+  server.otherwise((req) => ({
     ...json({ code: '1', msg: 'ok', data: null }),
     delayMs: req.parts[0].value === '1' ? 30 : 0,
-  });
+  }));
   await Promise.all(
     [1, 2].map((page) => new Promise((resolve) => new Api().getMessageListData(page, resolve))),
   );

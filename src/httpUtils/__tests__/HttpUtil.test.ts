@@ -3,16 +3,16 @@ import http from 'node:http';
 import { Constant } from '../../constants/Constant';
 import { GlobalContext } from '../../constants/GlobalContext';
 import type { BaseResponse } from '../../model/BaseResponse';
-import { LoginPage } from '../../pages/Login/LoginPage';
 import { DeviceStore } from '../../platform/DeviceStore';
 import { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
-import { registerRoutes, type NavContext } from '../../utils/NavigatorUtils';
+import { AppEvents } from '../../utils/AppEvents';
+import type { NavContext } from '../../utils/NavigatorUtils';
 import { Api } from '../Api';
 import { ApiUrl } from '../ApiUrl';
 import { HttpUtil, type ParamValue } from '../HttpUtil';
-import { json, RecordingServer, type Reply } from './recordingServer';
+import { json, LoopbackServer, type Reply } from '../../testing/LoopbackServer';
 
-const server = new RecordingServer();
+const server = new LoopbackServer();
 let baseUrl: string;
 let logs: string[];
 let events: string[];
@@ -33,7 +33,6 @@ class OrderedStore extends FakeDeviceStore {
 
 beforeAll(async () => {
   baseUrl = await server.start();
-  registerRoutes({ LoginPage });
 });
 afterAll(async () => {
   await server.close();
@@ -68,7 +67,7 @@ async function send(
   method = 'post',
   path = '/app/test/path',
 ): Promise<Outcome> {
-  if (reply) server.respond = () => reply;
+  if (reply) server.otherwise(() => reply);
   const outcome: Outcome = { errors: [] };
   const util = new HttpUtil();
   for (const [k, v] of params) util.params.set(k, v);
@@ -92,8 +91,8 @@ describe('the token', () => {
     DeviceStore.useBackend(new FakeDeviceStore(initial));
     await send(json({ code: '1', data: null }));
     // "Bearer " with its blank: HTTP drops trailing blanks of a header value on the wire.
-    expect(server.last.headers.authorization).toBe('Bearer');
-    expect(server.last.parts.map((p) => [p.name, p.value])).toEqual([
+    expect(server.last!.headers.authorization).toBe('Bearer');
+    expect(server.last!.parts.map((p) => [p.name, p.value])).toEqual([
       ['page', '1'],
       ['token', ''],
     ]);
@@ -105,11 +104,11 @@ describe('the one GET', () => {
     const done = new Promise((resolve) =>
       new Api().getMyApplyListData(1, '出国留学', resolve, resolve),
     );
-    server.respond = () => json({ code: '1', data: [] });
+    server.otherwise(() => json({ code: '1', data: [] }));
     await done;
-    expect(server.last.method).toBe('GET');
-    expect(server.last.path).toBe('/app/apply/apply_list');
-    expect(server.last.rawQuery).toBe(
+    expect(server.last!.method).toBe('GET');
+    expect(server.last!.path).toBe('/app/apply/apply_list');
+    expect(server.last!.rawQuery).toBe(
       'page=1&type=%E5%87%BA%E5%9B%BD%E7%95%99%E5%AD%A6&token=tok-9',
     );
     expect(logs[0]).toBe('<net> url :<get>/app/apply/apply_list');
@@ -117,7 +116,7 @@ describe('the one GET', () => {
 
   test('"&", "=" and "?" inside a value cannot add parameters', async () => {
     await send(json({ code: '1' }), [['type', 'a&token=x?y']], 'get');
-    expect(server.last.query).toEqual([
+    expect(server.last!.query).toEqual([
       ['type', 'a&token=x?y'],
       ['token', 'tok-9'],
     ]);
@@ -186,7 +185,7 @@ describe('the error road', () => {
   });
 
   test('a success callback that throws reaches the error callback once, after it ran', async () => {
-    server.respond = () => json({ code: '1', data: { a: 1 } });
+    server.otherwise(() => json({ code: '1', data: { a: 1 } }));
     const seen: string[] = [];
     await new HttpUtil().request(
       '/app/x',
@@ -200,7 +199,7 @@ describe('the error road', () => {
   });
 
   test('an error callback that throws neither rejects nor calls it again', async () => {
-    server.respond = () => json({ code: '0', msg: 'no' });
+    server.otherwise(() => json({ code: '0', msg: 'no' }));
     const calls: string[] = [];
     await expect(
       new HttpUtil().request('/app/x', () => {}, {
@@ -213,11 +212,11 @@ describe('the error road', () => {
     expect(calls).toEqual(['no']);
   });
 
-  test('without an error callback only the error line is written, "-1" included, and the token stays', async () => {
-    server.respond = () => json({ code: '-1', msg: '请重新登录' });
+  test('without an error callback a "-1" still signs out: store emptied, and the error line while no home tab is up', async () => {
+    server.otherwise(() => json({ code: '-1', msg: '请重新登录' }));
     await new HttpUtil().request('/app/x', () => {});
     expect(errorLines()).toEqual(['<net> errorCode :-1,errorMsg :请重新登录']);
-    expect(store.data.get(Constant.TOKEN)).toBe('tok-9');
+    expect(store.data.has(Constant.TOKEN)).toBe(false);
   });
 });
 
@@ -233,20 +232,29 @@ describe('forced sign-out on "-1"', () => {
     expect(errorLines()).toEqual(['<net> errorCode :-1,errorMsg :登录已失效']);
   });
 
-  test('with a published context: callback, store cleared, then the stack becomes the login page', async () => {
-    const context = {
-      dispatch: (action: { type: string; payload?: { routes?: { name: string }[] } }) =>
-        events.push(`${action.type} ${action.payload?.routes?.map((r) => r.name).join(',')}`),
-    } as unknown as NavContext;
-    GlobalContext.context = context;
-    await send(signedOut);
-    expect(events).toEqual([
-      'error callback 登录已失效',
-      'remove TOKEN',
-      'clear',
-      'RESET LoginPage',
-    ]);
+  test('with a published context: callback, store cleared, then the sign-out is announced', async () => {
+    GlobalContext.context = {} as NavContext;
+    const stop = AppEvents.listen('signedOut', () => events.push('signedOut'));
+    try {
+      await send(signedOut);
+    } finally {
+      stop();
+    }
+    expect(events).toEqual(['error callback 登录已失效', 'remove TOKEN', 'clear', 'signedOut']);
     expect(errorLines()).toEqual([]);
+  });
+
+  test('runs without an error callback too', async () => {
+    GlobalContext.context = {} as NavContext;
+    const stop = AppEvents.listen('signedOut', () => events.push('signedOut'));
+    server.otherwise(() => signedOut);
+    try {
+      await new HttpUtil().request('/app/x', () => {});
+    } finally {
+      stop();
+    }
+    expect(events).toEqual(['remove TOKEN', 'clear', 'signedOut']);
+    expect(store.data.size).toBe(0);
   });
 });
 
@@ -288,14 +296,14 @@ describe('the console log', () => {
   });
 
   test('no password, SMS code or token value is ever written, nor in a reply shown as text', async () => {
-    server.respond = () => ({
+    server.otherwise(() => ({
       contentType: 'text/plain',
       body: '{"code":"1","data":{"token":"srv-token-77","password":"srv-pw"}} token=srv-token-77',
-    });
+    }));
     await new Promise((resolve) =>
       new Api().forgotPassword('13800000000', '864213', 'my-pw-1', 'my-pw-2', resolve, resolve),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    await HttpUtil.whenIdle();
     const all = logs.join('\n');
     expect(all).toContain('13800000000');
     for (const secret of ['864213', 'my-pw-1', 'my-pw-2', 'tok-9', 'srv-token-77', 'srv-pw']) {
