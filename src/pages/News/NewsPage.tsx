@@ -1,27 +1,145 @@
-import { Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Api } from '../../httpUtils/Api';
+import { NewsModel } from '../../model/NewsModel';
+import { NewsCategory } from '../../model/WireWords';
+import { NavigatorUtils, type NavContext } from '../../utils/NavigatorUtils';
 import { PageState, usePageState } from '../../utils/PageState';
 import type { TabPageHandle } from '../../utils/TabPageHandle';
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { CategoryTabBar } from '../../views/CategoryTabBar';
+import { NewsRow } from '../../views/NewsRow';
+import { NormalAppBar } from '../../views/NormalAppBar';
+import {
+  ListEmpty,
+  ListGeneration,
+  RefreshController,
+  RefreshList,
+  requestListPage,
+} from '../../views/RefreshList';
+import { Toast } from '../../views/toast';
 
 export interface NewsPageProps {
+  /** The tab shell's handle: its `request()` reaches this state once it has been built. */
   handle?: TabPageHandle;
 }
 
-export class NewsPageState extends PageState<NewsPageProps> {
-  requestCount = 0;
+/** Decodes a news list reply; anything but a list of news objects fails. */
+export function decodeNewsList(data: unknown): NewsModel[] {
+  if (!Array.isArray(data)) throw new TypeError('expected a list of records');
+  return data.map((item) => NewsModel.fromJson(item));
+}
 
+export class NewsPageState extends PageState<NewsPageProps> {
+  readonly tabTitles = NewsCategory;
+  tabIndex = 0;
+  dataList: NewsModel[] = [];
+  page = 1;
+  readonly refreshController = new RefreshController();
+  // A refresh or tab switch starts a new generation: replies still out for the old one are
+  // dropped whole, so one category's news never lands under another's tab.
+  readonly generation = new ListGeneration();
+
+  /** The tab shell's reload, on every tap of "新闻" in the bottom bar. */
   request(): void {
-    this.setState(() => {
-      this.requestCount += 1;
-    });
+    this._onRefresh();
+  }
+
+  _initState(): void {
+    if (this.props.handle) this.props.handle.state = this;
+  }
+
+  _onTabTap = (index: number): void => {
+    this.tabIndex = index;
+    this._onRefresh();
+  };
+
+  _onRefresh = (): void => {
+    this.page = 1;
+    this.requestPageData(this.tabIndex, true);
+  };
+
+  _onLoading = (): void => {
+    this.requestPageData(this.tabIndex, false);
+  };
+
+  requestPageData(tabIndex: number, isRefresh: boolean): void {
+    requestListPage(
+      this,
+      this.generation,
+      isRefresh,
+      (page, success, error) => {
+        if (tabIndex === 0) new Api().getRecommendNewsListData(page, success, error);
+        else new Api().getNewsListData(page, this.tabTitles[tabIndex], success, error);
+      },
+      decodeNewsList,
+      (message) => Toast.show('提示：' + message, this.context),
+    );
+  }
+
+  _getBody() {
+    return (
+      <View style={styles.body}>
+        {this._getTopTab()}
+        {this._getListItem()}
+      </View>
+    );
+  }
+
+  _getTopTab() {
+    return (
+      <CategoryTabBar
+        words={this.tabTitles}
+        selected={this.tabIndex}
+        onTap={this._onTabTap}
+        testIDPrefix="news-tab"
+      />
+    );
+  }
+
+  _getListItem() {
+    return (
+      <RefreshList
+        controller={this.refreshController}
+        data={this.dataList}
+        renderItem={(index) => this.listItem(this.context, index)}
+        onRefresh={this._onRefresh}
+        onLoad={this._onLoading}
+        empty={<ListEmpty />}
+        testID="news-list"
+      />
+    );
+  }
+
+  listItem(context: NavContext, index: number) {
+    return this.imgTextItem(context, index);
+  }
+
+  imgTextItem(context: NavContext, index: number) {
+    const record = this.dataList[index];
+    return (
+      <NewsRow
+        title={record.title}
+        describe={record.describe}
+        thumb={record.thumb}
+        createTime={record.createTime}
+        viewTimes={record.viewTimes}
+        onPress={() => {
+          // A record without an id has no page to open.
+          if (typeof record.id !== 'number') return;
+          NavigatorUtils.push(context, 'NewsDetailPage', { detailId: record.id });
+        }}
+        testID={`news-row-${index}`}
+      />
+    );
   }
 
   build() {
-    if (this.props.handle) this.props.handle.state = this;
+    this._initState();
     return (
-      <PlaceholderPage title="新闻" context={this.context} isShowBack={false}>
-        <Text testID="reload-count">{`已刷新 ${this.requestCount} 次`}</Text>
-      </PlaceholderPage>
+      <SafeAreaView style={styles.page} edges={['top']}>
+        {new NormalAppBar({ title: '新闻', isShowBack: false }).getAppBar(this.context)}
+        {this._getBody()}
+      </SafeAreaView>
     );
   }
 }
@@ -29,3 +147,8 @@ export class NewsPageState extends PageState<NewsPageProps> {
 export function NewsPage(props: NewsPageProps) {
   return usePageState(() => new NewsPageState(props)).build();
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});
