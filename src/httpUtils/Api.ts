@@ -200,9 +200,10 @@ export class Api extends HttpUtil {
     );
   }
 
+  /** `sex` goes back as it was loaded: the empty text when the record had none. */
   editUserInfo(
     name: string,
-    sex: number,
+    sex: number | string,
     age: string,
     area: string,
     intention: string,

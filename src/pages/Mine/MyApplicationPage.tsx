@@ -1,11 +1,21 @@
-import { PageState, usePageState } from '../../utils/PageState';
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { Api, type DataCallBack } from '../../httpUtils/Api';
+import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
+import type { ServiceCategoryWord } from '../../model/ServiceCategory';
+import { usePageState } from '../../utils/PageState';
+import { PersonalListPageState } from '../common/PersonalListPageState';
 
 export type MyApplicationPageProps = Record<string, unknown>;
 
-export class MyApplicationPageState extends PageState<MyApplicationPageProps> {
-  build() {
-    return <PlaceholderPage title="MyApplicationPage" context={this.context} />;
+export class MyApplicationPageState extends PersonalListPageState<MyApplicationPageProps> {
+  readonly title = '我的申请';
+
+  requestList(
+    page: number,
+    type: ServiceCategoryWord,
+    success: DataCallBack,
+    error: ErrorCallBack,
+  ): void {
+    new Api().getMyApplyListData(page, type, success, error);
   }
 }
 

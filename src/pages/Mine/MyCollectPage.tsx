@@ -1,11 +1,21 @@
-import { PageState, usePageState } from '../../utils/PageState';
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { Api, type DataCallBack } from '../../httpUtils/Api';
+import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
+import type { ServiceCategoryWord } from '../../model/ServiceCategory';
+import { usePageState } from '../../utils/PageState';
+import { PersonalListPageState } from '../common/PersonalListPageState';
 
 export type MyCollectPageProps = Record<string, unknown>;
 
-export class MyCollectPageState extends PageState<MyCollectPageProps> {
-  build() {
-    return <PlaceholderPage title="MyCollectPage" context={this.context} />;
+export class MyCollectPageState extends PersonalListPageState<MyCollectPageProps> {
+  readonly title = '我的收藏';
+
+  requestList(
+    page: number,
+    type: ServiceCategoryWord,
+    success: DataCallBack,
+    error: ErrorCallBack,
+  ): void {
+    new Api().getMyCollectListData(page, type, success, error);
   }
 }
 
