@@ -1,11 +1,45 @@
-import { PageState, usePageState } from '../../../utils/PageState';
-import { PlaceholderPage } from '../../../views/PlaceholderPage';
+import { Api } from '../../../httpUtils/Api';
+import { LanguageTrainingModel } from '../../../model/LanguageTrainingModel';
+import { ServiceCategory } from '../../../model/ServiceCategory';
+import { usePageState } from '../../../utils/PageState';
+import { OfferRow } from '../../../views/OfferRow';
+import { LandingPageState, landingTile, type LandingSettings } from '../../common/LandingPageState';
 
-export type LanguageTrainingPageProps = Record<string, unknown>;
+export type LanguageTrainingPageProps = object;
 
-export class LanguageTrainingPageState extends PageState<LanguageTrainingPageProps> {
-  build() {
-    return <PlaceholderPage title="LanguageTrainingPage" context={this.context} />;
+export const LANGUAGE_TRAINING_LANDING: LandingSettings<LanguageTrainingModel> = {
+  category: ServiceCategory.languageTraining,
+  requestList: (page, keyword, ok, err) =>
+    new Api().getLanguageTrainingListData(page, keyword, ok, err),
+  decode: LanguageTrainingModel.fromJson,
+  recommendOnly: true,
+  // The list tile comes first here, and there is no counselor tile.
+  tiles: [
+    landingTile('images/yuyanpeixun.png', '语言培训', 'LanguageTrainingListPage', {}),
+    landingTile('images/peixunvlog.png', '培训Vlog', 'VolgVideoListPage', {
+      videoType: ServiceCategory.languageTraining.word,
+    }),
+  ],
+  listHeading: '热门培训',
+  videoHeading: '培训Vlog',
+  row: (offer, onPress, testID) => (
+    <OfferRow
+      title={offer.title}
+      price={offer.price}
+      company={offer.company}
+      countryName={offer.countryName}
+      onPress={onPress}
+      testID={testID}
+    />
+  ),
+};
+
+export class LanguageTrainingPageState extends LandingPageState<
+  LanguageTrainingModel,
+  LanguageTrainingPageProps
+> {
+  constructor(props: LanguageTrainingPageProps) {
+    super(props, LANGUAGE_TRAINING_LANDING);
   }
 }
 

@@ -1,11 +1,45 @@
-import { PageState, usePageState } from '../../../utils/PageState';
-import { PlaceholderPage } from '../../../views/PlaceholderPage';
+import { Api } from '../../../httpUtils/Api';
+import { ServiceCategory } from '../../../model/ServiceCategory';
+import { TourStudyModel } from '../../../model/TourStudyModel';
+import { usePageState } from '../../../utils/PageState';
+import { OfferRow } from '../../../views/OfferRow';
+import { LandingPageState, landingTile, type LandingSettings } from '../../common/LandingPageState';
 
-export type OverseasStudyTourPageProps = Record<string, unknown>;
+export type OverseasStudyTourPageProps = object;
 
-export class OverseasStudyTourPageState extends PageState<OverseasStudyTourPageProps> {
-  build() {
-    return <PlaceholderPage title="OverseasStudyTourPage" context={this.context} />;
+const word = ServiceCategory.studyTour.word;
+
+export const STUDY_TOUR_LANDING: LandingSettings<TourStudyModel> = {
+  category: ServiceCategory.studyTour,
+  requestList: (page, keyword, ok, err) =>
+    new Api().getAbroadTourStudyListData(page, keyword, ok, err),
+  decode: TourStudyModel.fromJson,
+  recommendOnly: true,
+  tiles: [
+    landingTile('images/youxuevlog.png', '游学Vlog', 'VolgVideoListPage', { videoType: word }),
+    landingTile('images/youxueguwen.png', '游学顾问', 'LegalConsultingPage', { typeTitle: word }),
+    landingTile('images/youxueguojia.png', '热门游学国家', 'OverseasStudyTourPurchasePage', {}),
+  ],
+  listHeading: '游学产品推荐',
+  videoHeading: '游学Vlog',
+  row: (offer, onPress, testID) => (
+    <OfferRow
+      title={offer.title}
+      price={offer.price}
+      company={offer.company}
+      countryName={offer.countryName}
+      onPress={onPress}
+      testID={testID}
+    />
+  ),
+};
+
+export class OverseasStudyTourPageState extends LandingPageState<
+  TourStudyModel,
+  OverseasStudyTourPageProps
+> {
+  constructor(props: OverseasStudyTourPageProps) {
+    super(props, STUDY_TOUR_LANDING);
   }
 }
 

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { CommonUtils } from '../utils/CommonUtils';
+import { AppImage } from './AppImage';
+
+// The picture's own shape (750 by 90), so its ornaments keep their proportions on any width.
+const PICTURE_RATIO = 90 / 750;
+
+/** A section heading of the home tab and the landing pages: the text over "images/title_bj.png". */
+export function TitleHeading({ text, testID }: { text: string; testID?: string }) {
+  const width = CommonUtils.getScreenSize().width;
+  return (
+    <View style={[styles.box, { height: Math.round(width * PICTURE_RATIO) }]} testID={testID}>
+      <AppImage name="images/title_bj.png" style={styles.picture} resizeMode="stretch" />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', marginTop: 10, alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  text: { color: '#333333', fontSize: 15, lineHeight: 21 },
+});
