@@ -50,6 +50,7 @@ export class HttpUtil {
   /** Connect and receive time-out; only tests lower it. */
   static timeoutMs = 50000;
   private static _inFlight = 0;
+  private static readonly _inFlightByPath = new Map<string, number>();
   private static _idleWaiters: (() => void)[] = [];
 
   /**
@@ -66,6 +67,17 @@ export class HttpUtil {
     return HttpUtil._inFlight;
   }
 
+  /** How many requests to one path are out or still being handled. */
+  static inFlightTo(path: string): number {
+    return HttpUtil._inFlightByPath.get(path) ?? 0;
+  }
+
+  private static _count(path: string, by: number): void {
+    const next = (HttpUtil._inFlightByPath.get(path) ?? 0) + by;
+    if (next > 0) HttpUtil._inFlightByPath.set(path, next);
+    else HttpUtil._inFlightByPath.delete(path);
+  }
+
   token: string = Constant.TOKENVALUE;
   /** Request parameters in the order their keys were first put; "token" is added last. */
   readonly params = new Map<string, ParamValue>();
@@ -80,9 +92,11 @@ export class HttpUtil {
     options: RequestOptions = {},
   ): Promise<void> {
     HttpUtil._inFlight++;
+    HttpUtil._count(url, 1);
     try {
       await this._request(url, callBack, options);
     } finally {
+      HttpUtil._count(url, -1);
       if (--HttpUtil._inFlight === 0) HttpUtil._idleWaiters.splice(0).forEach((wake) => wake());
     }
   }

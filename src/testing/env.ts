@@ -1,8 +1,10 @@
+import { act } from '@testing-library/react-native';
 import { Constant } from '../constants/Constant';
 import { GlobalContext } from '../constants/GlobalContext';
 import { ApiUrl } from '../httpUtils/ApiUrl';
 import { DeviceStore } from '../platform/DeviceStore';
 import { FakeDeviceStore } from '../platform/testing/FakeDeviceStore';
+import { Toast } from '../views/toast';
 import { endFakeClock } from './clock';
 import { LoopbackServer } from './LoopbackServer';
 
@@ -51,6 +53,7 @@ export function setUpLoopback(
   });
   afterEach(() => {
     endFakeClock();
+    act(() => Toast.cancel());
     if (previousStore) swapBackend(previousStore);
     previousStore = null;
     GlobalContext.context = null;

@@ -42,16 +42,11 @@ function stackHelpers(nav: NavRef) {
 }
 
 /**
- * Renders the app's real root stack with the page on top, over `below` (a blank route when
- * none is given), with the root's dialog and toast hosts.
+ * Renders the app's real root stack holding exactly `stack` (bottom first, the last on top),
+ * with the root's dialog and toast hosts.
  */
-export function renderPage<K extends RouteName>(
-  name: K,
-  params: RouteParams<K>,
-  below: RouteEntry[] = [],
-) {
+export function renderStack(stack: RouteEntry[]) {
   const nav = createNavigationContainerRef<ParamListBase>();
-  const stack = [...(below.length ? below : [{ name: 'Start', params: undefined }]), { name, params }];
   const view = render(
     <SafeAreaProvider>
       <NavigationContainer
@@ -73,6 +68,16 @@ export function renderPage<K extends RouteName>(
     </SafeAreaProvider>,
   );
   return { view, ...stackHelpers(nav) };
+}
+
+/** The page on top of `below`, or of a blank route so that closing it leaves the stack standing. */
+export function renderPage<K extends RouteName>(
+  name: K,
+  params: RouteParams<K>,
+  below: RouteEntry[] = [],
+) {
+  const start = { name: 'Start', params: undefined } as unknown as RouteEntry;
+  return renderStack([...(below.length ? below : [start]), { name, params } as RouteEntry]);
 }
 
 /**

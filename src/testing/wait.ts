@@ -29,8 +29,11 @@ export async function until(
   check: () => unknown,
   options: UntilOptions | string = {},
 ): Promise<void> {
-  const { what = 'condition', timeoutMs = 15000, advanceMs = 0 } =
-    typeof options === 'string' ? { what: options } : options;
+  const {
+    what = 'condition',
+    timeoutMs = 15000,
+    advanceMs = 0,
+  } = typeof options === 'string' ? { what: options } : options;
   const start = realNow();
   for (;;) {
     let failure: unknown = null;
@@ -65,16 +68,21 @@ export async function untilIdle(timeoutMs = 15000): Promise<void> {
 }
 
 /**
- * Waits until `count` replies to `path` have been delivered and handled. The way to wait before
- * asserting that a reply changed nothing.
+ * Waits until `count` replies to `path` (any path when undefined) have been delivered and
+ * handled by the app. The way to wait before asserting that a reply changed nothing. Requests
+ * still held by the server are not waited for.
  */
 export async function untilAnswered(
   server: LoopbackServer,
   path: string | undefined,
   count = 1,
 ): Promise<void> {
-  await until(() => server.answeredCount(path) >= count, {
-    what: `${count} replies to ${path ?? 'any path'}`,
+  const unanswered = () =>
+    server.received.filter((r) => path === undefined || r.path === path).length -
+    server.answeredCount(path);
+  const stillOut = () => (path === undefined ? HttpUtil.inFlight : HttpUtil.inFlightTo(path));
+  await until(() => server.answeredCount(path) >= count && stillOut() <= unanswered(), {
+    what: `${count} replies to ${path ?? 'any path'}, handled`,
   });
-  await untilIdle();
+  await turn(0);
 }

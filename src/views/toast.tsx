@@ -60,6 +60,11 @@ export class Toast {
     }, seconds * 1000);
   }
 
+  /** Takes the shown toast away at once. */
+  static cancel(): void {
+    ToastView.dismiss();
+  }
+
   /** The message shown now, or null. */
   static get shownMessage(): string | null {
     return ToastView.current?.message ?? null;

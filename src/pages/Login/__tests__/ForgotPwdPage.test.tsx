@@ -1,20 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import {
-  labelOf,
-  setUpAccountTests,
-  settle,
-  until,
-} from '../../../views/account/__tests__/appHarness';
-import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { useFakeClock } from '../../../testing/clock';
+import { setUpLoopback } from '../../../testing/env';
+import { fail, ok } from '../../../testing/LoopbackServer';
+import { labelOf, renderStack } from '../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { Toast } from '../../../views/toast';
-import { ForgotPwdPage } from '../ForgotPwdPage';
-import { LoginPage } from '../LoginPage';
-import { RegisterPage } from '../RegisterPage';
 
-const { server, open } = setUpAccountTests();
+const { server, store } = setUpLoopback({ store: {} });
+beforeEach(useFakeClock);
 
 async function openForgot() {
-  const app = await open({ LoginPage, RegisterPage, ForgotPwdPage }, 'LoginPage');
+  const app = renderStack([{ name: 'LoginPage', params: {} }]);
   fireEvent.press(screen.getByTestId('login-forgot'));
   await until(() => screen.queryByTestId('forgot-submit') !== null, 'the recovery screen');
   return app;
@@ -44,12 +40,12 @@ test.each([
   fill(values);
   fireEvent.press(screen.getByTestId('forgot-submit'));
   expect(Toast.shownMessage).toBe(toast);
-  await settle(50);
-  expect(server.requests).toHaveLength(0);
+  await untilIdle();
+  expect(server.received).toHaveLength(0);
 });
 
 test('a reset sends both passwords, closes and toasts over the login screen', async () => {
-  server.handler = () => ok('', '密码重置成功');
+  server.otherwise(() => ok('', '密码重置成功'));
   const app = await openForgot();
   fill(valid);
   fireEvent.press(screen.getByTestId('forgot-submit'));
@@ -63,18 +59,18 @@ test('a reset sends both passwords, closes and toasts over the login screen', as
     ['repassword', 'newpass'],
     ['token', ''],
   ]);
-  expect(app.store.data.size).toBe(0);
+  expect(store().data.size).toBe(0);
 });
 
 test('a refused reset keeps the screen, the fields and the count-down', async () => {
-  server.handler = (req) =>
-    req.path === '/app/auth/send_sms' ? ok('') : refused('该手机号尚未注册');
+  server.otherwise((req) =>
+    req.path === '/app/auth/send_sms' ? ok('') : fail('该手机号尚未注册'));
   const app = await openForgot();
   fill(valid);
   fireEvent.press(screen.getByTestId('forgot-sms'));
   await until(() => labelOf('forgot-sms') === '60秒后重新获取', 'the count-down');
   fireEvent.press(screen.getByTestId('forgot-submit'));
-  await until(() => Toast.shownMessage !== null, 'the toast');
+  await untilAnswered(server, '/app/auth/forgot_password');
   expect(Toast.shownMessage).toBe('提示：该手机号尚未注册');
   expect(app.routes()).toEqual(['LoginPage', 'ForgotPwdPage']);
   expect(screen.getByTestId('forgot-repassword').props.value).toBe('newpass');
@@ -86,6 +82,6 @@ test('the SMS code goes to the number in the phone field', async () => {
   fill({ phone: '14712345678' });
   fireEvent.press(screen.getByTestId('forgot-sms'));
   await until(() => labelOf('forgot-sms') === '60秒后重新获取', 'the count-down');
-  expect(server.requests[0].path).toBe('/app/auth/send_sms');
-  expect(server.requests[0].fields[0]).toEqual(['phone', '14712345678']);
+  expect(server.received[0].path).toBe('/app/auth/send_sms');
+  expect(server.received[0].fields[0]).toEqual(['phone', '14712345678']);
 });

@@ -1,23 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import {
-  labelOf,
-  setUpAccountTests,
-  settle,
-  tick,
-  until,
-} from '../../../views/account/__tests__/appHarness';
-import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { tick, useFakeClock } from '../../../testing/clock';
+import { setUpLoopback } from '../../../testing/env';
+import { Deferred, fail, ok } from '../../../testing/LoopbackServer';
+import { labelOf, renderStack } from '../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { Toast } from '../../../views/toast';
-import { ForgotPwdPage } from '../ForgotPwdPage';
-import { LoginPage } from '../LoginPage';
-import { RegisterPage, RegisterPageState } from '../RegisterPage';
-import { UserProtocolPage } from '../UserProtocolPage';
+import { RegisterPageState } from '../RegisterPage';
 
-const { server, open } = setUpAccountTests();
+const { server, store } = setUpLoopback({ store: {} });
+beforeEach(useFakeClock);
 
 /** The login screen with the registration pushed over it. */
 async function openRegister() {
-  const app = await open({ LoginPage, RegisterPage, ForgotPwdPage, UserProtocolPage }, 'LoginPage');
+  const app = renderStack([{ name: 'LoginPage', params: {} }]);
   fireEvent.press(screen.getByTestId('login-register'));
   await until(() => screen.queryByTestId('register-submit') !== null, 'the registration');
   return app;
@@ -68,12 +63,12 @@ test.each([
   if (!agree) fireEvent.press(screen.getByTestId('register-agree'));
   fireEvent.press(screen.getByTestId('register-submit'));
   expect(Toast.shownMessage).toBe(toast);
-  await settle(50);
-  expect(server.requests).toHaveLength(0);
+  await untilIdle();
+  expect(server.received).toHaveLength(0);
 });
 
 test('a registration sends the form as typed, closes and toasts over the untouched login screen', async () => {
-  server.handler = () => ok('', '注册成功');
+  server.otherwise(() => ok('', '注册成功'));
   const app = await openRegister();
   fireEvent.press(screen.getByTestId('app-bar-back'));
   await until(() => app.routes().length === 1, 'back to login');
@@ -96,16 +91,16 @@ test('a registration sends the form as typed, closes and toasts over the untouch
     ['token', ''],
   ]);
   // Nobody is signed in, and the login form is as the member left it.
-  expect(app.store.data.size).toBe(0);
+  expect(store().data.size).toBe(0);
   expect(screen.getByTestId('login-phone').props.value).toBe('139');
 });
 
 test('a refused registration keeps the screen and every field', async () => {
-  server.handler = () => refused('验证码错误');
+  server.otherwise(() => fail('验证码错误'));
   const app = await openRegister();
   await fillForm(valid);
   fireEvent.press(screen.getByTestId('register-submit'));
-  await until(() => Toast.shownMessage !== null, 'the toast');
+  await untilAnswered(server, '/app/auth/register');
   expect(Toast.shownMessage).toBe('提示：验证码错误');
   expect(app.routes()).toEqual(['LoginPage', 'RegisterPage']);
   for (const key of ['phone', 'code', 'password', 'name'] as const) {
@@ -130,7 +125,7 @@ test('the intention picker offers the six lines in order; only a choice fills th
   // Closing without a choice keeps the earlier one; a later choice replaces it.
   fireEvent.press(screen.getByTestId('register-intention'));
   fireEvent.press(screen.getByTestId('dialog-barrier'));
-  await settle(30);
+  await untilIdle();
   expect(field().props.value).toBe('海外房产');
   pickIntention('法律移民');
   await until(() => field().props.value === '法律移民', 'the second choice');
@@ -159,8 +154,8 @@ test.each([['register-back-login'], ['app-bar-back']])(
     fireEvent.press(back[back.length - 1]);
     await until(() => app.routes().length === 1, 'the close');
     expect(app.routes()).toEqual(['LoginPage']);
-    await settle(30);
-    expect(server.requests).toHaveLength(0);
+    await untilIdle();
+    expect(server.received).toHaveLength(0);
     expect(Toast.shownMessage).toBeNull();
   },
 );
@@ -170,7 +165,7 @@ describe('the SMS-code count-down', () => {
   const tap = () => fireEvent.press(screen.getByTestId('register-sms'));
 
   test('runs from 60 to idle once, ignoring taps until then', async () => {
-    server.handler = () => ok('', '验证码已发送');
+    server.otherwise(() => ok('', '验证码已发送'));
     await openRegister();
     fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
     tap();
@@ -185,7 +180,7 @@ describe('the SMS-code count-down', () => {
 
     // During the count-down a tap sends nothing; an emptied field still says so.
     tap();
-    await settle(30);
+    await untilIdle();
     expect(server.to('/app/auth/send_sms')).toHaveLength(1);
     expect(Toast.shownMessage).toBeNull();
     fireEvent.changeText(screen.getByTestId('register-phone'), '');
@@ -206,38 +201,48 @@ describe('the SMS-code count-down', () => {
   });
 
   test('two quick taps whose requests both succeed leave one timer, restarted at 60', async () => {
+    const second = new Deferred();
     let replies = 0;
-    server.handler = () => ({ ...ok(''), delayMs: replies++ === 0 ? 0 : 60 });
-    await openRegister();
+    server.otherwise(async () => {
+      if (replies++ > 0) await second.promise;
+      return ok('');
+    });
+    renderStack([{ name: 'LoginPage', params: {} }]);
+    fireEvent.press(screen.getByTestId('login-register'));
+    await until(() => screen.queryByTestId('register-submit') !== null, 'the registration');
     fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
     tap();
     tap();
-    await until(() => label() === '60秒后重新获取', 'the first reply');
+    await untilAnswered(server, '/app/auth/send_sms', 1);
+    expect(label()).toBe('60秒后重新获取');
     tick(1000);
-    // Both requests were sent, and the second reply restarts the count.
-    await until(() => server.to('/app/auth/send_sms').length === 2, 'the second request');
-    // The label stood at 59 after the tick: only the second reply brings it back to 60.
-    await until(() => label() === '60秒后重新获取', 'the second reply');
+    expect(label()).toBe('59秒后重新获取');
+    // Both requests were sent; only the second reply brings the count back to 60.
+    expect(server.to('/app/auth/send_sms')).toHaveLength(2);
+    second.resolve();
+    await untilAnswered(server, '/app/auth/send_sms', 2);
+    expect(label()).toBe('60秒后重新获取');
     expect(jest.getTimerCount()).toBe(1);
     tick(1000);
     expect(label()).toBe('59秒后重新获取');
   });
 
   test.each([
-    ['a refusal', refused('发送过于频繁'), '提示：发送过于频繁'],
+    ['a refusal', fail('发送过于频繁'), '提示：发送过于频繁'],
     ['a reply without a code', { body: { msg: 'x' } }, '提示：x'],
   ])('%s leaves the button idle and the next tap sends again', async (_n, reply, toast) => {
-    server.handler = () => reply;
+    server.otherwise(() => reply);
     await openRegister();
     const toasts = jest.spyOn(Toast, 'show');
     fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
     tap();
-    await until(() => Toast.shownMessage !== null, 'the toast');
+    await untilAnswered(server, '/app/auth/send_sms', 1);
     expect(Toast.shownMessage).toBe(toast);
     expect(label()).toBe('获取验证码');
     tap();
-    await until(() => toasts.mock.calls.length === 2, 'the second reply');
-    expect(server.requests).toHaveLength(2);
+    await untilAnswered(server, '/app/auth/send_sms', 2);
+    expect(toasts).toHaveBeenCalledTimes(2);
+    expect(server.received).toHaveLength(2);
   });
 
   test.each([
@@ -248,12 +253,12 @@ describe('the SMS-code count-down', () => {
     fireEvent.changeText(screen.getByTestId('register-phone'), phone);
     tap();
     expect(Toast.shownMessage).toBe(toast);
-    await settle(30);
-    expect(server.requests).toHaveLength(0);
+    await untilIdle();
+    expect(server.received).toHaveLength(0);
   });
 
   test('leaving the screen ends the timer, and a late reply changes nothing', async () => {
-    server.handler = () => ok('');
+    server.otherwise(() => ok(''));
     const started = jest.spyOn(RegisterPageState.prototype, 'startCountdownTimer');
     const app = await openRegister();
     fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
@@ -269,8 +274,8 @@ describe('the SMS-code count-down', () => {
 
     // Replies that land after the close start no timer and show nothing.
     let late = 0;
-    server.handler = () =>
-      late++ === 0 ? { ...ok(''), delayMs: 80 } : { ...refused('迟到的回复'), delayMs: 80 };
+    server.otherwise(() =>
+      late++ === 0 ? { ...ok(''), delayMs: 80 } : { ...fail('迟到的回复'), delayMs: 80 });
     fireEvent.press(screen.getByTestId('login-register'));
     await until(() => screen.queryByTestId('register-sms') !== null, 'the registration');
     fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
@@ -279,7 +284,7 @@ describe('the SMS-code count-down', () => {
     fireEvent.press(screen.getByTestId('register-back-login'));
     await until(() => app.routes().length === 1, 'the close');
     await until(() => late === 2, 'both late requests');
-    await settle(200);
+    await untilIdle();
     expect(Toast.shownMessage).toBeNull();
     expect(started).toHaveBeenCalledTimes(1);
   });
