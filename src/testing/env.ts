@@ -16,7 +16,7 @@ export interface LoopbackEnv {
   /** The device store of the present test. */
   store(): FakeDeviceStore;
   /** Swaps in a store with these values for the present test. */
-  useStore(values: Record<string, string>): FakeDeviceStore;
+  setStore(values: Record<string, string>): FakeDeviceStore;
 }
 
 /**
@@ -59,5 +59,5 @@ export function setUpLoopback(
     GlobalContext.context = null;
     jest.restoreAllMocks();
   });
-  return { server, store: () => current, useStore: swap };
+  return { server, store: () => current, setStore: swap };
 }

@@ -70,14 +70,16 @@ export function renderStack(stack: RouteEntry[]) {
   return { view, ...stackHelpers(nav) };
 }
 
+/** The blank first route, named "Start", for stacks that should not start at a real page. */
+export const START_ROUTE = { name: 'Start', params: undefined } as unknown as RouteEntry;
+
 /** The page on top of `below`, or of a blank route so that closing it leaves the stack standing. */
 export function renderPage<K extends RouteName>(
   name: K,
   params: RouteParams<K>,
   below: RouteEntry[] = [],
 ) {
-  const start = { name: 'Start', params: undefined } as unknown as RouteEntry;
-  return renderStack([...(below.length ? below : [start]), { name, params } as RouteEntry]);
+  return renderStack([...(below.length ? below : [START_ROUTE]), { name, params } as RouteEntry]);
 }
 
 /**

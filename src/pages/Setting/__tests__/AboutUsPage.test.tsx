@@ -1,11 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import { setUpAccountTests, until } from '../../../views/account/__tests__/appHarness';
-import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { setUpLoopback } from '../../../testing/env';
+import { fail, ok } from '../../../testing/LoopbackServer';
+import { renderPage } from '../../../testing/render';
+import { until, untilAnswered } from '../../../testing/wait';
 import { Toast } from '../../../views/toast';
-import { AboutUsPage } from '../AboutUsPage';
 
-const { server, open } = setUpAccountTests();
-const openAbout = () => open({ AboutUsPage }, 'AboutUsPage', { TOKEN: 'tk' });
+const { server } = setUpLoopback({ store: { TOKEN: 'tk' } });
+const openAbout = () => renderPage('AboutUsPage', {});
 
 /** The page's lines under the app bar, in order. */
 const lines = () => screen.getAllByTestId('about-us-line').map((t) => t.props.children);
@@ -13,7 +14,7 @@ const lines = () => screen.getAllByTestId('about-us-line').map((t) => t.props.ch
 const EMPTY = ['APP', '', '客服QQ：', '客服微信：', '商务合作QQ：', '商务合作微信：', ''];
 
 test('the facts of the record, in order, with markup shown as typed', async () => {
-  server.handler = () =>
+  server.otherwise(() =>
     ok({
       about_us: '<b>嘉沃尼</b>专注出国服务',
       qq: '10001',
@@ -21,7 +22,7 @@ test('the facts of the record, in order, with markup shown as typed', async () =
       hezuo_qq: '20002',
       hezuo_wx: 'jwn_bd',
       hot_line: '400-800-1234',
-    });
+    }));
   await openAbout();
   expect(screen.getByRole('header').props.children).toBe('关于我们');
   expect(screen.getByTestId('images/icon_logo.png')).toBeTruthy();
@@ -35,13 +36,13 @@ test('the facts of the record, in order, with markup shown as typed', async () =
     '商务合作微信：jwn_bd',
     '400-800-1234',
   ]);
-  expect(server.requests.map((r) => [r.path, r.authorization])).toEqual([
+  expect(server.received.map((r) => [r.path, r.authorization])).toEqual([
     ['/app/about/get_about', 'Bearer tk'],
   ]);
 });
 
 test('missing fields leave their labels alone', async () => {
-  server.handler = () => ok({ wx: 'jwn_kf' });
+  server.otherwise(() => ok({ wx: 'jwn_kf' }));
   await openAbout();
   await until(() => lines().includes('客服微信：jwn_kf'), 'the record');
   expect(lines()).toEqual([
@@ -56,9 +57,9 @@ test('missing fields leave their labels alone', async () => {
 });
 
 test('a failed request shows a toast over the bare labels', async () => {
-  server.handler = () => refused('服务维护中');
+  server.otherwise(() => fail('服务维护中'));
   await openAbout();
-  await until(() => Toast.shownMessage !== null, 'the toast');
+  await untilAnswered(server, '/app/about/get_about');
   expect(Toast.shownMessage).toBe('提示：服务维护中');
   expect(lines()).toEqual(EMPTY);
 });

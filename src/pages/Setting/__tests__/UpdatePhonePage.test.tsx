@@ -1,21 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import {
-  labelOf,
-  openOverSettings,
-  setUpAccountTests,
-  settle,
-  tick,
-  until,
-} from '../../../views/account/__tests__/appHarness';
-import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { tick, useFakeClock } from '../../../testing/clock';
+import { setUpLoopback } from '../../../testing/env';
+import { Deferred, fail, ok } from '../../../testing/LoopbackServer';
+import { labelOf, renderStack, shown, START_ROUTE } from '../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { Toast } from '../../../views/toast';
-import { UpdatePhonePage } from '../UpdatePhonePage';
 
-const { server, open } = setUpAccountTests();
+const { server, store, setStore } = setUpLoopback();
+beforeEach(useFakeClock);
+
 const USERINFO = JSON.stringify({ id: 3, phone: '13912345678', name: '王五', token: 't' });
 
-const openUpdatePhone = (store: Record<string, string> = { TOKEN: 't', USERINFO }) =>
-  openOverSettings(open, { UpdatePhonePage }, 'update-phone-submit', store);
+/** The page over the settings page, over a blank first route. */
+async function openUpdatePhone(values: Record<string, string> = { TOKEN: 't', USERINFO }) {
+  setStore(values);
+  const app = renderStack([
+    START_ROUTE,
+    { name: 'MineSettingPage', params: {} },
+    { name: 'UpdatePhonePage', params: {} },
+  ]);
+  await until(() => shown('update-phone-submit'), 'the form');
+  return app;
+}
 
 test('the current number comes from the stored member record and cannot be edited', async () => {
   await openUpdatePhone();
@@ -30,13 +36,13 @@ test.each([
   ['a record of the wrong kind', { TOKEN: 't', USERINFO: '{"phone": 13912345678}' }],
 ])('%s leaves the current number empty and the rest working', async (_n, store) => {
   await openUpdatePhone(store);
-  await settle(50);
+  await untilIdle();
   expect(screen.getByTestId('update-phone-current').props.value).toBe('');
   expect(Toast.shownMessage).toBeNull();
   fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
   fireEvent.press(screen.getByTestId('update-phone-sms'));
   await until(() => labelOf('update-phone-sms') === '60秒后重新获取', 'the count-down');
-  expect(server.requests[0].fields[0]).toEqual(['phone', '18812345678']);
+  expect(server.received[0].fields[0]).toEqual(['phone', '18812345678']);
 });
 
 test.each([
@@ -52,12 +58,12 @@ test.each([
   fireEvent.changeText(screen.getByTestId('update-phone-code'), code);
   fireEvent.press(screen.getByTestId(button));
   expect(toasts.mock.calls.map((c) => c[0])).toEqual([toast]);
-  await settle(50);
-  expect(server.requests).toHaveLength(0);
+  await untilIdle();
+  expect(server.received).toHaveLength(0);
 });
 
 test('after a change the count-down stops where it is and one second later the shell is back', async () => {
-  server.handler = (req) => ok('', req.path === '/app/member/edit_phone' ? '手机号修改成功' : '');
+  server.otherwise((req) => ok('', req.path === '/app/member/edit_phone' ? '手机号修改成功' : ''));
   const app = await openUpdatePhone();
   const label = () => labelOf('update-phone-sms');
   fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
@@ -77,35 +83,43 @@ test('after a change the count-down stops where it is and one second later the s
   await until(() => Toast.shownMessage === '手机号修改成功', 'the toast');
   tick(999);
   expect(label()).toBe('58秒后重新获取');
-  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn', 'UpdatePhonePage']);
+  expect(app.routes()).toEqual(['Start', 'MineSettingPage', 'UpdatePhonePage']);
   tick(1);
   await until(() => app.routes().length === 1, 'the pop-back');
-  expect(app.routes()).toEqual(['MainPage']);
+  expect(app.routes()).toEqual(['Start']);
   // The member stays signed in, and the stored record is untouched.
-  expect(app.store.data.get('TOKEN')).toBe('t');
-  expect(app.store.data.get('USERINFO')).toBe(USERINFO);
+  expect(store().data.get('TOKEN')).toBe('t');
+  expect(store().data.get('USERINFO')).toBe(USERINFO);
 });
 
 test('a second change that goes through does not put off the pop-back of the first', async () => {
+  const second = new Deferred();
   let replies = 0;
-  server.handler = () => ({ ...ok(''), delayMs: replies++ === 0 ? 0 : 200 });
+  server.otherwise(async () => {
+    if (replies++ > 0) await second.promise;
+    return ok('');
+  });
   const app = await openUpdatePhone();
   const toasts = jest.spyOn(Toast, 'show');
   fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
   fireEvent.changeText(screen.getByTestId('update-phone-code'), '246810');
   fireEvent.press(screen.getByTestId('update-phone-submit'));
   fireEvent.press(screen.getByTestId('update-phone-submit'));
-  await until(() => toasts.mock.calls.length === 1, 'the first reply');
+  await untilAnswered(server, '/app/member/edit_phone', 1);
+  expect(toasts).toHaveBeenCalledTimes(1);
   tick(600);
-  expect(toasts.mock.calls.length).toBe(1);
-  await until(() => toasts.mock.calls.length === 2, 'the second reply');
-  tick(400);
+  second.resolve();
+  await untilAnswered(server, '/app/member/edit_phone', 2);
+  expect(toasts).toHaveBeenCalledTimes(2);
+  tick(399);
+  expect(app.routes()).toHaveLength(3);
+  tick(1);
   await until(() => app.routes().length === 1, 'the pop-back one second after the first');
-  expect(app.routes()).toEqual(['MainPage']);
+  expect(app.routes()).toEqual(['Start']);
 });
 
 test('a page closed within that second pops nothing when it ends', async () => {
-  server.handler = () => ok('');
+  server.otherwise(() => ok(''));
   const app = await openUpdatePhone();
   fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
   fireEvent.changeText(screen.getByTestId('update-phone-code'), '246810');
@@ -116,12 +130,12 @@ test('a page closed within that second pops nothing when it ends', async () => {
   fireEvent.press(back[back.length - 1]);
   await until(() => app.routes().length === 2, 'the close');
   tick(2000);
-  await settle(30);
-  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn']);
+  await untilIdle();
+  expect(app.routes()).toEqual(['Start', 'MineSettingPage']);
 });
 
 test('a refused change keeps the page, the fields and the running count-down', async () => {
-  server.handler = (req) => (req.path === '/app/auth/send_sms' ? ok('') : refused('验证码错误'));
+  server.otherwise((req) => (req.path === '/app/auth/send_sms' ? ok('') : fail('验证码错误')));
   const app = await openUpdatePhone();
   const label = () => labelOf('update-phone-sms');
   fireEvent.changeText(screen.getByTestId('update-phone-new'), '18812345678');
@@ -129,11 +143,11 @@ test('a refused change keeps the page, the fields and the running count-down', a
   await until(() => label() === '60秒后重新获取', 'the count-down');
   fireEvent.changeText(screen.getByTestId('update-phone-code'), '000000');
   fireEvent.press(screen.getByTestId('update-phone-submit'));
-  await until(() => Toast.shownMessage !== null, 'the toast');
+  await untilAnswered(server, '/app/member/edit_phone');
   expect(Toast.shownMessage).toBe('提示：验证码错误');
   tick(1000);
   expect(label()).toBe('59秒后重新获取');
   tick(2000);
-  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn', 'UpdatePhonePage']);
+  expect(app.routes()).toEqual(['Start', 'MineSettingPage', 'UpdatePhonePage']);
   expect(screen.getByTestId('update-phone-code').props.value).toBe('000000');
 });

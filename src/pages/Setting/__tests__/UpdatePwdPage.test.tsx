@@ -1,20 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import {
-  labelOf,
-  openOverSettings,
-  setUpAccountTests,
-  settle,
-  until,
-} from '../../../views/account/__tests__/appHarness';
-import { ok, refused } from '../../../views/account/__tests__/loopbackServer';
+import { useFakeClock } from '../../../testing/clock';
+import { setUpLoopback } from '../../../testing/env';
+import { fail, ok } from '../../../testing/LoopbackServer';
+import { labelOf, renderStack, shown, START_ROUTE } from '../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { Toast } from '../../../views/toast';
-import { UpdatePwdPage } from '../UpdatePwdPage';
 
-const { server, open } = setUpAccountTests();
+const { server, store, setStore } = setUpLoopback();
+beforeEach(useFakeClock);
+
 const USERINFO = JSON.stringify({ id: 3, phone: '13912345678', token: 't' });
 
-const openUpdatePwd = (store: Record<string, string> = { TOKEN: 't', USERINFO }) =>
-  openOverSettings(open, { UpdatePwdPage }, 'update-pwd-submit', store);
+/** The page over the settings page, over a blank first route. */
+async function openUpdatePwd(values: Record<string, string> = { TOKEN: 't', USERINFO }) {
+  setStore(values);
+  const app = renderStack([
+    START_ROUTE,
+    { name: 'MineSettingPage', params: {} },
+    { name: 'UpdatePwdPage', params: {} },
+  ]);
+  await until(() => shown('update-pwd-submit'), 'the form');
+  return app;
+}
 const label = () => labelOf('update-pwd-sms');
 
 test('the code goes to the stored number, shown read-only', async () => {
@@ -28,11 +35,11 @@ test('the code goes to the stored number, shown read-only', async () => {
 
 test('without a stored record no code can be requested', async () => {
   await openUpdatePwd({ TOKEN: 't' });
-  await settle(30);
+  await untilIdle();
   fireEvent.press(screen.getByTestId('update-pwd-sms'));
   expect(Toast.shownMessage).toBe('请输入正确的手机号');
-  await settle(30);
-  expect(server.requests).toHaveLength(0);
+  await untilIdle();
+  expect(server.received).toHaveLength(0);
 });
 
 test.each([
@@ -48,19 +55,19 @@ test.each([
   fireEvent.changeText(screen.getByTestId('update-pwd-repassword'), repassword);
   fireEvent.press(screen.getByTestId('update-pwd-submit'));
   expect(Toast.shownMessage).toBe(toast);
-  await settle(50);
-  expect(server.requests).toHaveLength(0);
+  await untilIdle();
+  expect(server.received).toHaveLength(0);
 });
 
 test('a change closes back to settings with the toast, and keeps the member signed in', async () => {
-  server.handler = () => ok('', '密码修改成功');
+  server.otherwise(() => ok('', '密码修改成功'));
   const app = await openUpdatePwd();
   fireEvent.changeText(screen.getByTestId('update-pwd-code'), '135790');
   fireEvent.changeText(screen.getByTestId('update-pwd-password'), 'n3w pass');
   fireEvent.changeText(screen.getByTestId('update-pwd-repassword'), 'n3w pass');
   fireEvent.press(screen.getByTestId('update-pwd-submit'));
   await until(() => app.routes().length === 2, 'the close');
-  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn']);
+  expect(app.routes()).toEqual(['Start', 'MineSettingPage']);
   expect(Toast.shownMessage).toBe('密码修改成功');
   expect(server.to('/app/member/edit_password')[0].fields).toEqual([
     ['code', '135790'],
@@ -68,19 +75,19 @@ test('a change closes back to settings with the toast, and keeps the member sign
     ['repassword', 'n3w pass'],
     ['token', 't'],
   ]);
-  expect(app.store.data.get('TOKEN')).toBe('t');
-  expect(app.store.data.get('USERINFO')).toBe(USERINFO);
+  expect(store().data.get('TOKEN')).toBe('t');
+  expect(store().data.get('USERINFO')).toBe(USERINFO);
 });
 
 test('a refused change keeps the page and its fields', async () => {
-  server.handler = () => refused('验证码错误');
+  server.otherwise(() => fail('验证码错误'));
   const app = await openUpdatePwd();
   fireEvent.changeText(screen.getByTestId('update-pwd-code'), '135790');
   fireEvent.changeText(screen.getByTestId('update-pwd-password'), 'x');
   fireEvent.changeText(screen.getByTestId('update-pwd-repassword'), 'x');
   fireEvent.press(screen.getByTestId('update-pwd-submit'));
-  await until(() => Toast.shownMessage !== null, 'the toast');
+  await untilAnswered(server, '/app/member/edit_password');
   expect(Toast.shownMessage).toBe('提示：验证码错误');
-  expect(app.routes()).toEqual(['MainPage', 'SettingsStandIn', 'UpdatePwdPage']);
+  expect(app.routes()).toEqual(['Start', 'MineSettingPage', 'UpdatePwdPage']);
   expect(screen.getByTestId('update-pwd-code').props.value).toBe('135790');
 });
