@@ -21,14 +21,22 @@ export function jobTag(flag: number | null | undefined, yes: string, no: string)
   return { text: included ? yes : no, color: included ? TAG_YES : TAG_NO };
 }
 
+/**
+ * `list`: the job lists, the work-abroad landing page and the personal lists: the salary whole.
+ * `home`: the home tab: tags 45 by 18 with corners of 2, the salary cut with an ellipsis.
+ */
+export type JobRowVariant = 'list' | 'home';
+
 export interface JobRowProps {
   job: JobRowJob;
   onPress: () => void;
+  variant?: JobRowVariant;
   testID?: string;
 }
 
 /** One job of a list: title and salary, the meals and housing tags, company and pinned country. */
-export function JobRow({ job, onPress, testID = 'job-row' }: JobRowProps) {
+export function JobRow({ job, onPress, variant = 'list', testID = 'job-row' }: JobRowProps) {
+  const home = variant === 'home';
   const food = jobTag(job.isFreefood, '包吃', '不包吃');
   const room = jobTag(job.isFreeroom, '包住', '不包住');
   const title = CommonUtils.text(job.title);
@@ -45,15 +53,26 @@ export function JobRow({ job, onPress, testID = 'job-row' }: JobRowProps) {
           <Text style={styles.title} testID={`${testID}-title`}>
             {title}
           </Text>
-          <Text style={styles.salary} numberOfLines={1} testID={`${testID}-salary`}>
+          <Text
+            style={[styles.salary, home && styles.salaryHome]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${testID}-salary`}
+          >
             {CommonUtils.text(job.salary)}
           </Text>
         </View>
         <View style={[styles.line, styles.tags]}>
-          <View style={[styles.tag, { backgroundColor: food.color }]} testID={`${testID}-food`}>
+          <View
+            style={[styles.tag, home && styles.tagHome, { backgroundColor: food.color }]}
+            testID={`${testID}-food`}
+          >
             <Text style={styles.tagText}>{food.text}</Text>
           </View>
-          <View style={[styles.tag, { backgroundColor: room.color }]} testID={`${testID}-room`}>
+          <View
+            style={[styles.tag, home && styles.tagHome, { backgroundColor: room.color }]}
+            testID={`${testID}-room`}
+          >
             <Text style={styles.tagText}>{room.text}</Text>
           </View>
         </View>
@@ -81,6 +100,8 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     flexShrink: 0,
   },
+  // Cut rather than squeeze the title: the salary may take up to half the line.
+  salaryHome: { flexShrink: 1, maxWidth: '50%' },
   tags: { marginTop: 8 },
   tag: {
     width: 44,
@@ -90,6 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  tagHome: { width: 45, borderRadius: 2 },
   tagText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
   line3: { marginTop: 8 },
   rule: { height: 1, backgroundColor: OFFER_COLORS.rule, marginLeft: 13 },

@@ -4,9 +4,11 @@ import { AppImage } from './AppImage';
 
 /**
  * `wrap`: study abroad, study tours, language training: the title wraps, the price is small.
- * `single`: overseas property, immigration: the title stays on one line, the price as large as it.
+ * `single`: immigration: the title stays on one line, the price as large as it, all within the
+ * side margins.
+ * `house`: overseas property: the `single` cut with its lines further apart.
  */
-export type OfferRowCut = 'wrap' | 'single';
+export type OfferRowCut = 'wrap' | 'single' | 'house';
 
 export interface OfferRowProps {
   title?: string | null;
@@ -29,7 +31,7 @@ export function OfferRow({
   onPress,
   testID = 'offer-row',
 }: OfferRowProps) {
-  const single = cut === 'single';
+  const single = cut !== 'wrap';
   const titleText = CommonUtils.text(title);
   return (
     <Pressable
@@ -60,7 +62,7 @@ export function OfferRow({
           company={company}
           countryName={countryName}
           testID={testID}
-          style={styles.line2}
+          style={cut === 'house' ? styles.line2House : styles.line2}
         />
       </View>
       <View style={[styles.rule, single ? styles.ruleSingle : styles.ruleWrap]} />
@@ -82,7 +84,7 @@ export function CompanyPlaceLine({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.line, styles.placeLine, style]}>
+    <View style={[styles.line, styles.placeLine, style]} testID={`${testID}-place-line`}>
       <Text style={[styles.grey, styles.company]} numberOfLines={1} testID={`${testID}-company`}>
         {CommonUtils.text(company)}
       </Text>
@@ -111,6 +113,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   placeLine: { alignItems: 'center' },
   line2: { marginTop: 10 },
+  line2House: { marginTop: 15 },
   // Set line heights: a Latin-only price or country gets the same line box as Chinese text.
   title: { flex: 1, color: OFFER_COLORS.title, fontSize: 15, lineHeight: 21 },
   price: { color: OFFER_COLORS.price },
