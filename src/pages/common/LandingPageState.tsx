@@ -99,6 +99,34 @@ export function decodeList<T>(data: unknown, decode: (json: unknown) => T): T[] 
   return data.map((item) => decode(item));
 }
 
+/**
+ * One list request of a page that shows each list whole: a success replaces the list and
+ * redraws, a failure toasts and keeps it. Replies older than the one shown, or that land after
+ * the page closed, are dropped.
+ */
+export function loadList<T>(
+  state: PageState<any>,
+  order: ReplyOrder,
+  send: (success: DataCallBack, error: ErrorCallBack) => void,
+  decode: (data: unknown) => T[],
+  replace: (list: T[]) => void,
+): void {
+  const ticket = order.next();
+  send(
+    (data) => {
+      if (state.disposed || !order.isCurrent(ticket)) return;
+      // A reply that cannot be decoded throws here and reaches the error callback.
+      const list = decode(data);
+      order.show(ticket);
+      state.setState(() => replace(list));
+    },
+    (message) => {
+      if (state.disposed || !order.isCurrent(ticket)) return;
+      Toast.show('提示：' + message, state.context);
+    },
+  );
+}
+
 const isRecommended = (record: LandingRecord) => record.recommend === 1;
 
 /**
@@ -134,13 +162,15 @@ export class LandingPageState<R extends LandingRecord, P = object> extends PageS
   /** The three requests, one after the other without waiting. */
   requestPageData(): void {
     const { settings } = this;
-    this._load(
+    loadList(
+      this,
       this.bannerOrder,
       (ok, err) => new Api().getTopBannerImgData(this.word, ok, err),
       (data) => decodeList(data, BannerModel.fromJson),
       (list) => (this.bannerList = list),
     );
-    this._load(
+    loadList(
+      this,
       this.hotOrder,
       (ok, err) => settings.requestList(this.page, '', ok, err),
       (data) => {
@@ -149,33 +179,12 @@ export class LandingPageState<R extends LandingRecord, P = object> extends PageS
       },
       (list) => (this.hotList = list),
     );
-    this._load(
+    loadList(
+      this,
       this.videoOrder,
       (ok, err) => new Api().getVideoListData(this.page, '', this.word, ok, err),
       (data) => decodeList(data, VideoModel.fromJson).filter(isRecommended),
       (list) => (this.videoList = list),
-    );
-  }
-
-  private _load<T>(
-    order: ReplyOrder,
-    send: (success: DataCallBack, error: ErrorCallBack) => void,
-    decode: (data: unknown) => T[],
-    replace: (list: T[]) => void,
-  ): void {
-    const ticket = order.next();
-    send(
-      (data) => {
-        if (this.disposed || !order.isCurrent(ticket)) return;
-        // A reply that cannot be decoded throws here and reaches the error callback.
-        const list = decode(data);
-        order.show(ticket);
-        this.setState(() => replace(list));
-      },
-      (message) => {
-        if (this.disposed || !order.isCurrent(ticket)) return;
-        Toast.show('提示：' + message, this.context);
-      },
     );
   }
 
