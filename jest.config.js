@@ -23,6 +23,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.test.ts',
         '<rootDir>/devserver/**/__tests__/**/*.test.ts',
+        '<rootDir>/plugins/**/__tests__/**/*.test.ts',
       ],
       moduleNameMapper: { '^axios$': axiosNode, '^@/(.*)$': '<rootDir>/src/$1' },
     },
