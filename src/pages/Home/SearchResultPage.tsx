@@ -14,7 +14,7 @@ import { Toast } from '../../views/toast';
 import {
   buildOfferRow,
   decodeOffers,
-  offerKind,
+  findOfferKind,
   openOfferDetail,
   type OfferRecord,
 } from './offerKinds';
@@ -22,7 +22,7 @@ import {
 export interface SearchResultPageProps {
   /** The keyword as submitted, possibly empty. */
   searchKey: string;
-  /** `ServiceCategory` index 0 to 5. */
+  /** `ServiceCategory` index 0 to 5; any other shows an empty list and asks for nothing. */
   typeId: number;
   /** 1 from the work-study list, else 0; sent with jobs only. */
   isHalf: number;
@@ -45,12 +45,14 @@ export class SearchResultPageState extends PageState<SearchResultPageProps> {
 
   requestPageData(typeId: number, isRefresh: boolean): void {
     const { searchKey, isHalf } = this.props;
+    const kind = findOfferKind(typeId);
+    // No known line, no list to ask for: the page stays on its empty list.
+    if (!kind) return;
     requestListPage(
       this,
       this.generation,
       isRefresh,
-      (page, success, error) =>
-        offerKind(typeId).requestList(page, searchKey, isHalf, success, error),
+      (page, success, error) => kind.requestList(page, searchKey, isHalf, success, error),
       (data) => decodeOffers(typeId, data),
       (message) => Toast.show('提示：' + message, this.context),
     );
@@ -84,7 +86,9 @@ export class SearchResultPageState extends PageState<SearchResultPageProps> {
   build() {
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        {new NormalAppBar({ title: offerKind(this.props.typeId).word }).getAppBar(this.context)}
+        {new NormalAppBar({ title: findOfferKind(this.props.typeId)?.word ?? '' }).getAppBar(
+          this.context,
+        )}
         <View style={styles.body}>{this._getBody()}</View>
       </SafeAreaView>
     );

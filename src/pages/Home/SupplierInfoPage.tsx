@@ -83,7 +83,9 @@ export class SupplierInfoPageState extends PageState<SupplierInfoPageProps> {
   requestSupplierServiceList(type: string): void {
     this.dataList = [];
     const ticket = this.generation.startRefresh();
-    const kindIndex = ServiceCategory.fromWord(type)?.index ?? 0;
+    // A word of no known line is not read as study abroad: nothing is asked for.
+    const kindIndex = ServiceCategory.fromWord(type)?.index;
+    if (kindIndex === undefined) return;
     new Api().getSupplierServiceListData(
       type,
       this.page,

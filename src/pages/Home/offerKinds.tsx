@@ -104,9 +104,19 @@ export const OFFER_KINDS: readonly OfferKind[] = [
   ),
 ];
 
-/** The line of an index; an index out of range falls back to the first line. */
+/** The line of an index 0 to 5, or undefined: an unknown index names no line. */
+export function findOfferKind(index: number): OfferKind | undefined {
+  return OFFER_KINDS[index];
+}
+
+/**
+ * The line of an index that must name one (a tab of the six lines). An unknown index throws
+ * rather than passing for study abroad.
+ */
 export function offerKind(index: number): OfferKind {
-  return OFFER_KINDS[index] ?? OFFER_KINDS[0];
+  const kind = findOfferKind(index);
+  if (!kind) throw new RangeError('no service line ' + index);
+  return kind;
 }
 
 /** Decodes a list reply; anything but a list of objects fails, as a record of the wrong kind does. */
@@ -117,16 +127,17 @@ export function decodeOffers(kindIndex: number, data: unknown): OfferRecord[] {
 }
 
 /**
- * Opens the line's detail page for a record. A record without an id has no page to open, so
- * nothing is pushed rather than a page asked for an undefined id.
+ * Opens the line's detail page for a record. A record without an id, or of no known line, has
+ * no page to open, so nothing is pushed rather than a page asked for an undefined id.
  */
 export function openOfferDetail(
   context: NavContext,
   kindIndex: number,
   id: number | undefined,
 ): void {
-  if (typeof id !== 'number') return;
-  const { detailPage, detailKey } = offerKind(kindIndex);
+  const kind = findOfferKind(kindIndex);
+  if (typeof id !== 'number' || !kind) return;
+  const { detailPage, detailKey } = kind;
   // Each line's detail page takes the id under its own key.
   NavigatorUtils.push(context, detailPage, { [detailKey]: id } as never);
 }
