@@ -1,88 +1,144 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { GlobalContext } from '../constants/GlobalContext';
-import { MyApp } from '../main';
 import { MessagePageState } from '../pages/Message/MessagePage';
 import { MinePageState } from '../pages/Mine/MinePage';
 import { NewsPageState } from '../pages/News/NewsPage';
-import { DeviceStore } from '../platform/DeviceStore';
-import { FakeDeviceStore } from '../platform/testing/FakeDeviceStore';
+import { setUpLoopback } from '../testing/env';
+import { Deferred, fail, ok } from '../testing/LoopbackServer';
+import { renderApp, shown } from '../testing/render';
+import { until, untilAnswered, untilIdle } from '../testing/wait';
+import { AppEvents } from '../utils/AppEvents';
+import { NavigatorUtils } from '../utils/NavigatorUtils';
+import { showDialog } from '../views/dialogs';
+import { Toast } from '../views/toast';
 
-const isShell = () => screen.queryByTestId('bottom-bar') !== null;
+const { server, store, setStore } = setUpLoopback({ store: {} });
+// The tab pages load their lists as soon as the shell is up.
+beforeEach(() => server.otherwise(() => ok([])));
+
+const isShell = () => shown('bottom-bar');
+
+async function startShell() {
+  setStore({ TOKEN: 't' });
+  const app = await renderApp();
+  await until(() => isShell() && GlobalContext.context !== null, 'the tab shell');
+  return app;
+}
 
 describe('start-up gate', () => {
-  let previous: ReturnType<typeof DeviceStore.useBackend>;
-  afterEach(() => {
-    DeviceStore.useBackend(previous);
-    GlobalContext.context = null;
-  });
-
   test.each([
     ['a stored token', { TOKEN: 'abc' }, true],
     ['a stored empty token', { TOKEN: '' }, true],
     ['no token', {}, false],
   ])('%s', async (_name, initial, shell) => {
-    const store = new FakeDeviceStore(initial);
-    previous = DeviceStore.useBackend(store);
-    render(<MyApp />);
+    const backend = setStore(initial);
+    const read = backend.read.bind(backend);
+    const held = new Deferred();
+    let asked = false;
+    let answered = false;
+    backend.read = async (key) => {
+      asked = true;
+      await held.promise;
+      const value = await read(key);
+      answered = true;
+      return value;
+    };
+    await renderApp();
     // The login screen shows until the read has finished.
+    await until(() => asked, 'the read');
+    expect(shown('login-submit')).toBe(true);
     expect(isShell()).toBe(false);
-    await waitFor(() => expect(store.calls).toContainEqual(['read', 'TOKEN']));
-    await act(async () => {});
-    expect(isShell()).toBe(shell);
-    expect(store.calls.filter((c) => c[0] === 'read')).toHaveLength(1);
+    held.resolve();
+    await until(() => answered, 'the read to finish');
+    await until(() => isShell() === shell && shown('login-submit') !== shell, 'the home');
+    // The root reads once; every request the shell sends reads the token for itself.
+    await untilIdle();
+    expect(backend.calls.filter((c) => c[0] === 'read')).toHaveLength(1 + server.received.length);
   });
 
   test.each([
     ['opened', 'failOpen'],
     ['read', 'failRead'],
   ] as const)('a store that cannot be %s leaves the login screen', async (_n, flag) => {
-    const store = new FakeDeviceStore({ TOKEN: 'abc' });
-    store[flag] = true;
-    previous = DeviceStore.useBackend(store);
-    render(<MyApp />);
-    await waitFor(() => expect(store.calls.length).toBeGreaterThan(0));
+    const backend = setStore({ TOKEN: 'abc' });
+    backend[flag] = true;
+    await renderApp();
+    await until(() => backend.calls.length > 0, 'the store');
     await act(async () => {});
     expect(isShell()).toBe(false);
+    expect(shown('login-submit')).toBe(true);
   });
 });
 
 describe('tab shell', () => {
-  let previous: ReturnType<typeof DeviceStore.useBackend>;
-  beforeEach(() => {
-    previous = DeviceStore.useBackend(new FakeDeviceStore({ TOKEN: 't' }));
-  });
-  afterEach(() => {
-    DeviceStore.useBackend(previous);
-    jest.restoreAllMocks();
-  });
-
   test('every tap on tabs 1 to 3 reloads that tab, the shown one too; tab 0 reloads nothing', async () => {
-    const news = jest.spyOn(NewsPageState.prototype, 'request').mockImplementation(() => {});
-    const message = jest.spyOn(MessagePageState.prototype, 'request').mockImplementation(() => {});
+    const news = jest.spyOn(NewsPageState.prototype, 'request');
+    const message = jest.spyOn(MessagePageState.prototype, 'request');
     const mine = jest.spyOn(MinePageState.prototype, 'request').mockImplementation(() => {});
-    render(<MyApp />);
-    await waitFor(() => expect(isShell()).toBe(true));
+    await startShell();
+    const before = [news.mock.calls.length, message.mock.calls.length];
     // Each tab's handle is ready from the first tap: all four are built at once.
     const taps = [1, 1, 0, 0, 2, 3, 3, 1];
     for (const i of taps) fireEvent.press(screen.getByTestId(`tab-${i}`));
-    expect(news).toHaveBeenCalledTimes(3);
-    expect(message).toHaveBeenCalledTimes(1);
+    expect(news.mock.calls.length - before[0]).toBe(3);
+    expect(message.mock.calls.length - before[1]).toBe(1);
     expect(mine).toHaveBeenCalledTimes(2);
   });
 
   test('all four tabs stay mounted; only the selected one is displayed', async () => {
-    render(<MyApp />);
-    await waitFor(() => expect(isShell()).toBe(true));
-    const shown = () =>
+    await startShell();
+    const displayed = () =>
       [0, 1, 2, 3].filter((i) => {
-        const style = [screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true }).props.style].flat(3);
+        const style = [
+          screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true }).props.style,
+        ].flat(3);
         return !style.some((s) => s && s.display === 'none');
       });
-    expect(shown()).toEqual([0]);
+    expect(displayed()).toEqual([0]);
     fireEvent.press(screen.getByTestId('tab-2'));
-    expect(shown()).toEqual([2]);
+    expect(displayed()).toEqual([2]);
     expect(screen.getByLabelText('消息')).toBeSelected();
     // The home tab published its navigation handle while building.
     expect(GlobalContext.context).not.toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  test('a "-1" reply on any page empties the store and leaves the login screen as the only page, with no dialog over it', async () => {
+    const app = await startShell();
+    const held = new Deferred();
+    server.on('/app/about/get_about', async () => {
+      await held.promise;
+      return fail('登录已失效', '-1');
+    });
+    act(() => NavigatorUtils.push(GlobalContext.context!, 'AboutUsPage', {}));
+    await until(() => server.to('/app/about/get_about').length === 1, 'the request');
+    act(() => {
+      void showDialog(null, () => <Text testID="open-dialog">选择性别</Text>);
+    });
+    expect(shown('open-dialog')).toBe(true);
+    held.resolve();
+    await untilAnswered(server, '/app/about/get_about');
+    await until(() => shown('login-submit'), 'the login screen');
+    expect(app.routes()).toEqual(['LoginPage']);
+    expect(app.nav.canGoBack()).toBe(false);
+    expect(shown('open-dialog')).toBe(false);
+    expect(isShell()).toBe(false);
+    expect(store().data.size).toBe(0);
+    expect(Toast.shownMessage).toBe('提示：登录已失效');
+  });
+
+  test('a sign-in from the root closes an open dialog and leaves the tab shell alone', async () => {
+    setStore({});
+    const app = await renderApp();
+    await until(() => shown('login-submit'), 'the login screen');
+    act(() => {
+      void showDialog(null, () => <Text testID="open-dialog">提示</Text>);
+    });
+    act(() => AppEvents.emit('signedIn'));
+    await until(() => isShell(), 'the tab shell');
+    expect(app.routes()).toEqual(['MainPage']);
+    expect(shown('open-dialog')).toBe(false);
   });
 });
