@@ -38,6 +38,12 @@ if (existsSync(jestOut)) {
   rmSync(jestOut, { force: true });
 } else if (!jestOk) failed += 1;
 
+// The page and view tests once more with every loopback reply held back 150 ms: a test that
+// only passed because a reply came quickly fails here. Counted as one check.
+single('page and view tests with slow replies', 'npx', ['jest', '--ci', '--selectProjects', 'ui'], {
+  LOOPBACK_LATENCY_MS: '150',
+});
+
 // The browser tests run against their own build, pointed at their own server port. Expo inlines
 // EXPO_PUBLIC_ values at transform time and caches the result: --clear keeps the port honest.
 const exported = run('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
