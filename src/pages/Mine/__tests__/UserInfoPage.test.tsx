@@ -126,15 +126,15 @@ describe('saving', () => {
   });
 
   test.each([
-    ['sex 1', { sex: 1 }, 'sex', '1'],
-    ['sex 0', { sex: 0 }, 'sex', '0'],
-    ['another sex code', { sex: 2 }, 'sex', '2'],
-    ['no sex', { sex: null }, 'sex', ''],
-    ['age 0', { age: 0 }, 'age', ''],
-    ['age 41', { age: 41 }, 'age', '41'],
-    ['no age', { age: null }, 'age', ''],
-    ['no area', { area: null }, 'area', ''],
-  ])('a record with %s sends %s as "%s"', async (_case, fields, key, sent) => {
+    ['sex 1', 'sex', '1', { sex: 1 }],
+    ['sex 0', 'sex', '0', { sex: 0 }],
+    ['another sex code', 'sex', '2', { sex: 2 }],
+    ['no sex', 'sex', '', { sex: null }],
+    ['age 0', 'age', '', { age: 0 }],
+    ['age 41', 'age', '41', { age: 41 }],
+    ['no age', 'age', '', { age: null }],
+    ['no area', 'area', '', { area: null }],
+  ])('a record with %s sends "%s" as "%s"', async (_case, key, sent, fields) => {
     server.on(EDIT, ok(''));
     const { result } = await openProfile(member(fields));
     save();
