@@ -6,7 +6,6 @@ import { renderPage, shown } from '../../../testing/render';
 import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { Toast } from '../../../views/toast';
 import { MyApplicationPageState } from '../MyApplicationPage';
-import { MyCollectPageState } from '../MyCollectPage';
 
 const { server } = setUpLoopback();
 // The detail pages opened from the rows load records of their own.
