@@ -247,6 +247,7 @@ export class HomePageState extends PageState<HomePageProps> {
     return (
       <JobRow
         job={job}
+        variant="home"
         onPress={() => openOfferDetail(this.context, ServiceCategory.workAbroad.index, job.id)}
         testID={`job-row-${index}`}
       />

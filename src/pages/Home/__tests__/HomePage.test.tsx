@@ -116,7 +116,7 @@ test('no videos leave the headings alone; a video without a title shows an empty
   expect(screen.queryByText(/null|undefined/)).toBeNull();
 });
 
-test('job tags: only 1 counts as included', async () => {
+test('job tags: 45 by 18 with corners of 2; only 1 counts as included', async () => {
   await openHome({
     jobs: ok([
       job(1, { is_freefood: 1, is_freeroom: 0 }),
@@ -126,7 +126,13 @@ test('job tags: only 1 counts as included', async () => {
   });
   const expectTag = (id: string, text: string, backgroundColor: string) => {
     expect(screen.getByTestId(id)).toHaveTextContent(text);
-    expect(screen.getByTestId(id)).toHaveStyle({ backgroundColor });
+    // The home tab's cut of the job row.
+    expect(screen.getByTestId(id)).toHaveStyle({
+      backgroundColor,
+      width: 45,
+      height: 18,
+      borderRadius: 2,
+    });
   };
   expectTag('job-row-0-food', '包吃', '#FFCC00');
   expectTag('job-row-0-room', '不包住', '#D6D6D6');
