@@ -3,9 +3,19 @@
 // the real environment, which jest keeps from modules loaded outside its sandbox.
 // Usage: node introspect.js <project root> <empty dir> <output file>
 const { writeFileSync } = require('node:fs');
+const path = require('node:path');
 
-const { getPrebuildConfigAsync } = require('@expo/prebuild-config');
 const { compileModsAsync } = require('expo/config-plugins');
+
+// Found the way `expo prebuild` finds it: through the CLI that ships with expo.
+const cli = path.dirname(
+  require.resolve('@expo/cli/package.json', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  }),
+);
+const { getPrebuildConfigAsync } = require(
+  require.resolve('@expo/prebuild-config', { paths: [cli] }),
+);
 
 async function main() {
   const [projectRoot, emptyRoot, output] = process.argv.slice(2);
