@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import type { VideoBackend, VideoPlayerHandle, VideoPlayerViewProps } from './VideoView';
+import type { VideoBackend, VideoPlayerHandle, VideoPlayerViewProps } from './types';
 
 class ExpoVideoHandle implements VideoPlayerHandle {
   /** Asked to play; the web player only plays once a view is mounted, so the view asks again. */

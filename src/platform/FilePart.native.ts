@@ -1,4 +1,4 @@
-import type { UploadFile } from '../httpUtils/HttpUtil';
+import type { UploadFile } from './types';
 
 // React Native's FormData reads the file itself from a {uri, name, type} part.
 export async function appendFilePart(

@@ -1,4 +1,4 @@
-import type { UploadFile } from '../httpUtils/HttpUtil';
+import type { UploadFile } from './types';
 
 // Browsers and Node take a Blob; picker and compressor hand out blob: or data: addresses on web.
 export async function appendFilePart(

@@ -1,33 +1,8 @@
-import type { UploadFile } from '../httpUtils/HttpUtil';
+import type { UploadFile , CompressOptions, ImageCompressorBackend } from './types';
 import { errorText } from '../utils/errorText';
 import { backend as platformBackend } from './ImageCompressorBackend';
 
-/**
- * How to re-encode a picture. The output is always turned upright by the picture's own
- * orientation and carries no EXIF data.
- */
-export interface CompressOptions {
-  /** 0 to 100. */
-  quality: number;
-  /** Scaled down (never up) while both sides stay at least these; see `compressedSize`. */
-  minWidth: number;
-  minHeight: number;
-  /** Degrees clockwise, after scaling. */
-  rotate: number;
-  format: 'jpeg' | 'png';
-}
-
-/** The temporary directory and the compressor; swappable for tests. May throw. */
-export interface ImageCompressorBackend {
-  /** The directory's address, without a trailing "/". */
-  temporaryDirectory(): Promise<string>;
-  /** Writes the compressed copy to `targetPath`; null when the source is not there. */
-  compressAndGetFile(
-    sourceUri: string,
-    targetPath: string,
-    options: CompressOptions,
-  ): Promise<UploadFile | null>;
-}
+export type { CompressOptions, ImageCompressorBackend } from './types';
 
 let current: ImageCompressorBackend = platformBackend;
 

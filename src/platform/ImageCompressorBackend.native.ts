@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
-import { UploadFile } from '../httpUtils/HttpUtil';
+import { UploadFile } from './types';
 import { encodeImage } from './encodeImage';
-import type { ImageCompressorBackend } from './ImageCompressor';
+import type { ImageCompressorBackend } from './types';
 
 export const backend: ImageCompressorBackend = {
   async temporaryDirectory() {

@@ -1,6 +1,6 @@
-import { UploadFile } from '../httpUtils/HttpUtil';
+import { UploadFile } from './types';
 import { encodeImage } from './encodeImage';
-import type { ImageCompressorBackend } from './ImageCompressor';
+import type { ImageCompressorBackend } from './types';
 
 // The browser has no file system: the directory is a name only, and the bytes travel in a Blob.
 const WEB_TEMP_DIR = '/tmp';

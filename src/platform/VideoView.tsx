@@ -1,24 +1,7 @@
-import type { ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { VideoBackend, VideoPlayerHandle } from './types';
 
-/** One platform player, loaded with one address. */
-export interface VideoPlayerHandle {
-  play(): void;
-  setLooping(looping: boolean): void;
-  release(): void;
-}
-
-export interface VideoPlayerViewProps {
-  player: VideoPlayerHandle;
-  allowFullScreen: boolean;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** What the app needs of the platform's video player; swappable for tests. */
-export interface VideoBackend {
-  createPlayer(url: string): VideoPlayerHandle;
-  PlayerView: ComponentType<VideoPlayerViewProps>;
-}
+export type { VideoBackend, VideoPlayerHandle, VideoPlayerViewProps } from './types';
 
 let current: VideoBackend | null = null;
 

@@ -1,29 +1,12 @@
 import { Settings } from '../constants/Settings';
 import { errorText } from '../utils/errorText';
 import { backend as platformBackend } from './WeChatBackend';
+import type { WeChatBackend, WeChatWebpage } from './types';
 
-/** A single chat ("微信好友") or the Moments timeline ("朋友圈"). */
-export type WeChatScene = 'session' | 'timeline';
+export type { WeChatBackend, WeChatScene, WeChatWebpage } from './types';
 
 /** The app's logo as a share thumbnail; the native bridge resolves it to the bundled file. */
 export const WECHAT_LOGO_THUMB = 'assets://images/icon_logo.png';
-
-export interface WeChatWebpage {
-  webpageUrl: string;
-  title: string;
-  description: string;
-  thumbImageUrl: string;
-  scene: WeChatScene;
-}
-
-/**
- * What the app needs of the WeChat bridge; swappable for tests. It gets the app id with every
- * call and decides itself what an empty one means. May throw or reject: the caller swallows it.
- */
-export interface WeChatBackend {
-  registerApp(appId: string, universalLink: string): unknown;
-  shareWebpage(appId: string, page: WeChatWebpage): unknown;
-}
 
 let current: WeChatBackend = platformBackend;
 

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Images, type ImageName } from '../constants/Images';
 import { errorText } from '../utils/errorText';
-import type { WeChatBackend, WeChatWebpage } from './WeChat';
+import type { WeChatBackend, WeChatWebpage } from './types';
 
 /** The part of react-native-wechat-lib the app uses (scene 0 is a chat, 1 the timeline). */
 interface WeChatSdk {

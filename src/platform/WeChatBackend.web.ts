@@ -1,4 +1,4 @@
-import type { WeChatBackend, WeChatWebpage } from './WeChat';
+import type { WeChatBackend, WeChatWebpage } from './types';
 
 /**
  * The browser has no WeChat: each call becomes one console line, kept in `lines` as well. A share

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 import { compressedSize } from './compressedSize';
-import type { CompressOptions } from './ImageCompressor';
+import type { CompressOptions } from './types';
 
 const FORMATS = { jpeg: SaveFormat.JPEG, png: SaveFormat.PNG } as const;
 

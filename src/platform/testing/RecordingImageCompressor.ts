@@ -1,4 +1,4 @@
-import { UploadFile } from '../../httpUtils/HttpUtil';
+import { UploadFile } from '../types';
 import type { CompressOptions, ImageCompressorBackend } from '../ImageCompressor';
 
 /** A real 2x2 JPEG, small enough to upload in any test. */
