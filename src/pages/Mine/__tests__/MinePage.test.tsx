@@ -119,9 +119,10 @@ test('a failed first load toasts and keeps the fallback header; a later failure 
 
 /** Opens the profile from the header, types a nickname and saves; the profile loads once too. */
 async function saveProfile(app: ReturnType<typeof renderPage>, nickname: string) {
+  const loads = memberCalls();
   fireEvent.press(screen.getByTestId('mine-header'));
   await until(() => app.top().name === 'UserInfoPage', 'the profile');
-  await untilAnswered(server, MEMBER, memberCalls());
+  await untilAnswered(server, MEMBER, loads + 1);
   fireEvent.changeText(screen.getByTestId('userinfo-name'), nickname);
   fireEvent.press(screen.getByTestId('userinfo-submit'));
   await until(() => app.top().name === 'MainPage', 'the tab shell after the save');
