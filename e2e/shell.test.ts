@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { screenshotPath, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -76,7 +76,7 @@ async function memberToken(): Promise<string> {
   return data.token;
 }
 
-const selectedTab = (page: Page, label: string) =>
+const selectedTab = (page: Page | Locator, label: string) =>
   page.getByRole('tab', { name: label, selected: true });
 
 describe('start-up gate', () => {
