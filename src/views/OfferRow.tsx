@@ -70,6 +70,28 @@ export function OfferRow({
   );
 }
 
+/** The fields of an offer that the row reads (the study lines' records share them). */
+export interface OfferRowRecord {
+  title?: string | null;
+  price?: string | null;
+  company?: string | null;
+  countryName?: string | null;
+}
+
+/** The row of an offer record, in the study lines' cut. */
+export function offerRow(offer: OfferRowRecord, onPress: () => void, testID: string) {
+  return (
+    <OfferRow
+      title={offer.title}
+      price={offer.price}
+      company={offer.company}
+      countryName={offer.countryName}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
 /** The grey line of offer and job rows: the company at the left, the pinned country at the right. */
 export function CompanyPlaceLine({
   company,

@@ -1,11 +1,28 @@
-import { PageState, usePageState } from '../../../utils/PageState';
-import { PlaceholderPage } from '../../../views/PlaceholderPage';
+import { Api } from '../../../httpUtils/Api';
+import { UniversityModel } from '../../../model/UniversityModel';
+import { usePageState } from '../../../utils/PageState';
+import { UniversityRow } from '../../../views/UniversityRow';
+import { ListPageState, searchTarget } from '../../common/ListPageState';
 
-export type UniversityRankingPageProps = Record<string, unknown>;
+export type UniversityRankingPageProps = Record<string, never>;
 
-export class UniversityRankingPageState extends PageState<UniversityRankingPageProps> {
-  build() {
-    return <PlaceholderPage title="UniversityRankingPage" context={this.context} />;
+export class UniversityRankingPageState extends ListPageState<
+  UniversityModel,
+  UniversityRankingPageProps
+> {
+  constructor(props: UniversityRankingPageProps) {
+    super(props, {
+      title: '大学排行',
+      request: (page, success, error) => new Api().getUniversityListData(page, '', success, error),
+      decode: UniversityModel.fromJson,
+      search: searchTarget('请输入搜索关键字', 'UniversitySearchResultPage', (text) => ({
+        searchKey: text,
+      })),
+      // For reading only: a tap opens nothing.
+      row: (university, _onPress, testID) => (
+        <UniversityRow university={university} testID={testID} />
+      ),
+    });
   }
 }
 

@@ -1,11 +1,17 @@
-import { PageState, usePageState } from '../../../utils/PageState';
-import { PlaceholderPage } from '../../../views/PlaceholderPage';
+import type { WorkAbroadModel } from '../../../model/WorkAbroadModel';
+import { usePageState } from '../../../utils/PageState';
+import { ListPageState } from '../../common/ListPageState';
+import { jobListSettings } from './WorkAbroadListPage';
 
-export type WorkStudyProgramPageProps = Record<string, unknown>;
+export type WorkStudyProgramPageProps = Record<string, never>;
 
-export class WorkStudyProgramPageState extends PageState<WorkStudyProgramPageProps> {
-  build() {
-    return <PlaceholderPage title="WorkStudyProgramPage" context={this.context} />;
+/** Work-study programmes: the job list with "is_half" 1. */
+export class WorkStudyProgramPageState extends ListPageState<
+  WorkAbroadModel,
+  WorkStudyProgramPageProps
+> {
+  constructor(props: WorkStudyProgramPageProps) {
+    super(props, jobListSettings('半工半读', 1));
   }
 }
 
