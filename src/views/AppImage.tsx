@@ -1,4 +1,4 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageLoadEvent, type ImageStyle, type StyleProp } from 'react-native';
 import { Images, type ImageName } from '../constants/Images';
 import { ApiUrl } from '../httpUtils/ApiUrl';
 
@@ -25,16 +25,29 @@ export function NetImage({
   placeholder,
   resizeMode = 'cover',
   testID,
+  onLoad,
 }: {
   path: string | null | undefined;
   style?: StyleProp<ImageStyle>;
   placeholder?: ImageName;
   resizeMode?: 'contain' | 'cover' | 'stretch' | 'center';
   testID?: string;
+  /** The picture has loaded (its own size travels with the event). */
+  onLoad?: (event: ImageLoadEvent) => void;
 }) {
   const uri = ApiUrl.imageUrl(path);
   if (!uri) {
-    return placeholder ? <AppImage name={placeholder} style={style} resizeMode={resizeMode} /> : null;
+    return placeholder ? (
+      <AppImage name={placeholder} style={style} resizeMode={resizeMode} />
+    ) : null;
   }
-  return <Image source={{ uri }} style={style} resizeMode={resizeMode} testID={testID ?? uri} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      resizeMode={resizeMode}
+      testID={testID ?? uri}
+      onLoad={onLoad}
+    />
+  );
 }

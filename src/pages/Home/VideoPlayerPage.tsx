@@ -1,18 +1,33 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Settings } from '../../constants/Settings';
 import { Api } from '../../httpUtils/Api';
 import { VideoModel } from '../../model/VideoModel';
 import { PlayerController, VideoController, VideoView } from '../../platform/VideoView';
+import { CommonUtils } from '../../utils/CommonUtils';
 import { PageState, usePageState } from '../../utils/PageState';
-import { NormalAppBar } from '../../views/NormalAppBar';
+import { APP_BAR_HEIGHT, NormalAppBar } from '../../views/NormalAppBar';
 import { Toast } from '../../views/toast';
 
 export type VideoPlayerPageProps = { videoId: number };
 
 /** Portrait-shaped, width to height. */
 const ASPECT_RATIO = 2 / 3;
+
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The player's size in the room under the app bar: the full width at 2:3, or, where that would
+ * run below the screen, the height left at 2:3, so its controls stay in view.
+ */
+export function playerSize(room: BoxSize): BoxSize {
+  const width = Math.max(0, Math.min(room.width, room.height * ASPECT_RATIO));
+  return { width, height: width / ASPECT_RATIO };
+}
 
 export class VideoPlayerPageState extends PageState<VideoPlayerPageProps> {
   readonly autoPlay = true;
@@ -21,6 +36,8 @@ export class VideoPlayerPageState extends PageState<VideoPlayerPageProps> {
   videoController: VideoController | null = null;
   playerController: PlayerController | null = null;
   playerView: ReactElement | null = null;
+  /** The room under the app bar, once laid out. */
+  room: BoxSize | null = null;
 
   initState(): void {
     this.requestPageData();
@@ -59,6 +76,20 @@ export class VideoPlayerPageState extends PageState<VideoPlayerPageProps> {
     this.playerView = <VideoView controller={this.playerController} />;
   }
 
+  _onRoomLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    if (this.room && this.room.width === width && this.room.height === height) return;
+    this.setState(() => {
+      this.room = { width, height };
+    });
+  };
+
+  /** The room before the first layout: the screen under the app bar. */
+  _roomGuess(): BoxSize {
+    const screen = CommonUtils.getScreenSize();
+    return { width: screen.width, height: screen.height - APP_BAR_HEIGHT };
+  }
+
   _releasePlayers(): void {
     this.videoController?.release();
     this.playerController?.release();
@@ -72,8 +103,13 @@ export class VideoPlayerPageState extends PageState<VideoPlayerPageProps> {
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         {new NormalAppBar({ title: '视频播放' }).getAppBar(this.context)}
-        <View style={styles.body} testID="video-box">
-          {this.playerView}
+        <View style={styles.body} testID="video-box" onLayout={this._onRoomLayout}>
+          {this.playerView ? (
+            // The view takes its frame's width at 2:3; the frame fits the room.
+            <View style={playerSize(this.room ?? this._roomGuess())} testID="video-frame">
+              {this.playerView}
+            </View>
+          ) : null}
         </View>
       </SafeAreaView>
     );
@@ -86,5 +122,5 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { width: '100%' },
+  body: { flex: 1, alignItems: 'center' },
 });

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { renderStack, START_ROUTE } from '../../../testing/render';
 import { CommonUtils } from '../../../utils/CommonUtils';
-import { PageNavContext } from '../../../utils/PageState';
-import { ApplySuccessPage, applyButtonMargin } from '../ApplySuccessPage';
-import { recordingNav } from './support/nav';
+import { applyButtonMargin } from '../ApplySuccessPage';
+
+afterEach(() => jest.restoreAllMocks());
 
 test.each([
   [812, 367],
@@ -13,23 +14,28 @@ test.each([
   expect(applyButtonMargin(height)).toBe(margin);
 });
 
-test('shows the confirmation; "返回" and the back button each close the page once', () => {
+/** Over two routes, so that a second pop would show. */
+const open = () =>
+  renderStack([START_ROUTE, START_ROUTE, { name: 'ApplySuccessPage', params: {} }]);
+
+test('shows the confirmation in the accent orange, the button standing its margin below', () => {
   jest.spyOn(CommonUtils, 'getScreenSize').mockReturnValue({ width: 375, height: 812 });
-  const { nav, pops } = recordingNav();
-  render(
-    <PageNavContext.Provider value={nav}>
-      <ApplySuccessPage />
-    </PageNavContext.Provider>,
-  );
+  open();
   expect(screen.getByText('报名')).toBeTruthy();
   expect(screen.getByTestId('images/tijiao.png')).toBeTruthy();
-  expect(screen.getByText('您已成功提交报名申请')).toBeTruthy();
+  const title = screen.getByText('您已成功提交报名申请');
   expect(screen.getByText('请保持电话畅通，商家将以最快的速度与您取得联系')).toBeTruthy();
-  const button = screen.getByTestId('apply-success-back');
-  expect(StyleSheet.flatten(button.props.style).marginTop).toBe(367);
-  fireEvent.press(button);
-  expect(pops()).toBe(1);
-  fireEvent.press(screen.getByTestId('app-bar-back'));
-  expect(pops()).toBe(2);
-  jest.restoreAllMocks();
+  const button = StyleSheet.flatten(screen.getByTestId('apply-success-back').props.style);
+  expect(button.marginTop).toBe(367);
+  // One orange for the title and the pill button.
+  expect([StyleSheet.flatten(title.props.style).color, button.backgroundColor]).toEqual([
+    '#F19F00',
+    '#F19F00',
+  ]);
+});
+
+test.each([['apply-success-back'], ['app-bar-back']])('%s closes the page once', (button) => {
+  const app = open();
+  fireEvent.press(screen.getByTestId(button));
+  expect(app.routes()).toEqual(['Start', 'Start']);
 });

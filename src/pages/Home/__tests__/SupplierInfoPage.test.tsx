@@ -1,41 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SupplierInfoModel } from '../../../model/SupplierInfoModel';
 import { UrlLauncher } from '../../../platform/UrlLauncher';
 import { RecordingUrlLauncher } from '../../../platform/testing/RecordingUrlLauncher';
+import { useFakeClock } from '../../../testing/clock';
+import { setUpLoopback } from '../../../testing/env';
+import { Deferred, fail, ok, withoutToken, type Reply } from '../../../testing/LoopbackServer';
+import { recordingNav } from '../../../testing/nav';
+import { renderPage } from '../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { CommonUtils } from '../../../utils/CommonUtils';
-import { registerRoutes } from '../../../utils/NavigatorUtils';
-import { PageNavContext } from '../../../utils/PageState';
 import { Toast } from '../../../views/toast';
-import { ImmigrantDetailPage } from '../Immigrant/ImmigrantDetailPage';
-import { LanguageTrainingDetailPage } from '../LanguageTraining/LanguageTrainingDetailPage';
-import { LookBigImagePage } from '../LookBigImagePage';
-import { OverseaHouseDetailPage } from '../OverseaHouse/OverseaHouseDetailPage';
-import { OverseasStudyTourDetailPage } from '../OverseasStudyTour/OverseasStudyTourDetailPage';
-import { StudyingAbroadPurchaseDetailPage } from '../StudyingAbroad/StudyingAbroadPurchaseDetailPage';
 import {
   certificationText,
   coverPath,
-  SupplierInfoPage,
+  SupplierInfoPageState,
   supplierPhotos,
 } from '../SupplierInfoPage';
-import { WorkAbroadDetailPage } from '../WorkAbroad/WorkAbroadDetailPage';
-import { fakeTimers, settle, until, startLoopback } from './support/env';
-import { Deferred, fail, keys, ok, type Reply } from './support/LoopbackServer';
-import { recordingNav } from './support/nav';
 
-registerRoutes({
-  LookBigImagePage,
-  StudyingAbroadPurchaseDetailPage,
-  OverseasStudyTourDetailPage,
-  WorkAbroadDetailPage,
-  LanguageTrainingDetailPage,
-  OverseaHouseDetailPage,
-  ImmigrantDetailPage,
-});
-
-const server = startLoopback();
-beforeEach(fakeTimers);
+// A row tap opens a detail page that loads: its requests end before the kit's clean-up runs the
+// clock.
+afterEach(() => untilIdle());
+const { server } = setUpLoopback();
+beforeEach(useFakeClock);
 
 const INFO = '/app/merchant/get_merchant_info_by_id';
 const PRODUCTS = '/app/service/merchant_service_info';
@@ -91,23 +78,19 @@ const products: Record<string, unknown[]> = {
 };
 
 function serveAll(info: Reply = ok(merchant)) {
-  server.on(INFO, () => info);
+  server.on(INFO, info);
   server.on(PRODUCTS, (r) => ok(products[r.fields[0][1]]));
 }
 
-function renderPage(merchantId = 7) {
-  const recorded = recordingNav();
-  render(
-    <PageNavContext.Provider value={recorded.nav}>
-      <SupplierInfoPage merchantId={merchantId} />
-    </PageNavContext.Provider>,
-  );
-  return recorded;
-}
+const open = (merchantId = 7) => renderPage('SupplierInfoPage', { merchantId });
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const tab = (i: number) => screen.getByTestId(`top-tab-${i}`);
-const loaded = () => until(() => expect(screen.getByText('发布产品(12)')).toBeTruthy());
+/** The merchant's reply has been handled and shows. */
+async function loaded() {
+  await untilAnswered(server, INFO);
+  expect(screen.getByText('发布产品(12)')).toBeTruthy();
+}
 
 const model = (json: Record<string, unknown>) => SupplierInfoModel.fromJson(json);
 const fallback = { head: 'h.png', license: 'l.png', qualification: 'q.png' };
@@ -151,12 +134,13 @@ test('opens empty, sends both requests side by side, then shows the merchant', a
   const held = new Deferred<Reply>();
   server.on(INFO, () => held.promise);
   server.on(PRODUCTS, (r) => ok(products[r.fields[0][1]]));
-  renderPage();
+  open();
   expect(screen.getByText('公司介绍')).toBeTruthy();
   expect(screen.getByText('发布产品(0)')).toBeTruthy();
-  await until(() => server.requests.length === 2);
-  expect(keys(server.to(INFO)[0])).toEqual([['merchant_id', '7']]);
-  expect(keys(server.to(PRODUCTS)[0])).toEqual([
+  await untilAnswered(server, PRODUCTS);
+  await until(() => server.to(INFO).length === 1, 'the merchant request at the server');
+  expect(withoutToken(server.to(INFO)[0])).toEqual([['merchant_id', '7']]);
+  expect(withoutToken(server.to(PRODUCTS)[0])).toEqual([
     ['type', '出国留学'],
     ['page', '1'],
     ['merchant_id', '7'],
@@ -181,8 +165,9 @@ test('opens empty, sends both requests side by side, then shows the merchant', a
 
 test('a failed merchant request shows the toast and leaves the page empty', async () => {
   serveAll(fail('商家不存在'));
-  renderPage();
-  await until(() => Toast.shownMessage === '提示：商家不存在');
+  open();
+  await untilAnswered(server, INFO);
+  expect(Toast.shownMessage).toBe('提示：商家不存在');
   expect(screen.getByText('发布产品(0)')).toBeTruthy();
   expect(text('supplier-certification')).toBe('');
 });
@@ -190,34 +175,42 @@ test('a failed merchant request shows the toast and leaves the page empty', asyn
 test('the pictures are squares a third of the screen across; a tap opens that one picture', async () => {
   jest.spyOn(CommonUtils, 'getScreenSize').mockReturnValue({ width: 375, height: 812 });
   serveAll();
-  const { pushed } = renderPage();
+  const app = open();
   await loaded();
   for (const id of ['supplier-qualification', 'supplier-photo-1', 'supplier-photo-3']) {
     const { width, height } = StyleSheet.flatten(screen.getByTestId(id).props.style);
     expect([width, height]).toEqual([125, 125]);
   }
   fireEvent.press(screen.getByTestId('supplier-photo-2'));
+  expect(app.top()).toEqual({
+    name: 'LookBigImagePage',
+    params: { imgList: ['/upload/m/p2.jpg'], index: 0 },
+  });
+  act(() => app.nav.goBack());
   fireEvent.press(screen.getByTestId('supplier-qualification'));
-  expect(pushed).toEqual([
-    { name: 'LookBigImagePage', params: { imgList: ['/upload/m/p2.jpg'], index: 0 } },
-    { name: 'LookBigImagePage', params: { imgList: ['/upload/m/qual.png'], index: 0 } },
-  ]);
+  expect(app.top()).toEqual({
+    name: 'LookBigImagePage',
+    params: { imgList: ['/upload/m/qual.png'], index: 0 },
+  });
+  expect(app.routes()).toEqual(['Start', 'SupplierInfoPage', 'LookBigImagePage']);
 });
 
 test('switching the top tabs requests nothing and keeps the product list', async () => {
   serveAll();
-  renderPage();
+  open();
   await loaded();
+  await untilAnswered(server, PRODUCTS);
   fireEvent.press(tab(1));
-  await until(() => expect(screen.getByTestId('offer-row-0')).toBeTruthy());
-  const sent = server.requests.length;
+  expect(text('offer-row-0-title')).toBe('悉尼大学硕士申请');
   fireEvent.press(tab(0));
   expect(screen.queryByTestId('offer-row-0')).toBeNull();
   expect(screen.getByTestId('supplier-introduction')).toBeTruthy();
   fireEvent.press(tab(1));
   expect(text('offer-row-0-title')).toBe('悉尼大学硕士申请');
-  await settle();
-  expect(server.requests).toHaveLength(sent);
+  // Any request a tap had started would be out now: it would be seen here once handled.
+  await untilIdle();
+  expect(server.received.map((r) => r.path)).toEqual(expect.arrayContaining([INFO, PRODUCTS]));
+  expect(server.received).toHaveLength(2);
 });
 
 test.each([
@@ -234,72 +227,92 @@ test.each([
   'product tab %s asks for %s with page 1 and its rows open their detail page',
   async (i, word, row, opens) => {
     serveAll();
-    const { pushed } = renderPage();
+    const app = open();
     await loaded();
+    await untilAnswered(server, PRODUCTS, 1);
     fireEvent.press(tab(1));
     fireEvent.press(screen.getByTestId(`service-tab-${i}`));
+    // The previous tab's rows never show under the new tab.
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    await until(() => expect(screen.getByTestId(row)).toBeTruthy());
-    expect(keys(server.to(PRODUCTS).at(-1)!)).toEqual([
+    await untilAnswered(server, PRODUCTS, 2);
+    expect(withoutToken(server.to(PRODUCTS)[1])).toEqual([
       ['type', word],
       ['page', '1'],
       ['merchant_id', '7'],
     ]);
     fireEvent.press(screen.getByTestId(row));
-    expect(pushed).toEqual([opens]);
+    expect(app.top()).toEqual(opens);
   },
 );
 
 test('the house rows show size and kind of property in place of the company', async () => {
   serveAll();
-  renderPage();
+  open();
   await loaded();
   fireEvent.press(tab(1));
   fireEvent.press(screen.getByTestId('service-tab-4'));
-  await until(() => expect(text('offer-row-0-company')).toBe('120㎡  公寓'));
+  await untilAnswered(server, PRODUCTS, 2);
+  expect(text('offer-row-0-company')).toBe('120㎡  公寓');
   expect(text('offer-row-0-country')).toBe('澳大利亚');
 });
 
 test('a tap on the selected product tab loads it again; an empty reply shows "暂无数据"', async () => {
   serveAll();
-  renderPage();
+  open();
   await loaded();
   fireEvent.press(tab(1));
   fireEvent.press(screen.getByTestId('service-tab-3'));
-  await until(() => server.to(PRODUCTS).length === 2);
+  await until(() => server.to(PRODUCTS).length === 2, 'the second product request');
   fireEvent.press(screen.getByTestId('service-tab-3'));
-  await until(() => server.to(PRODUCTS).length === 3);
-  expect(keys(server.to(PRODUCTS)[2])[0]).toEqual(['type', '语言培训']);
-  await settle();
+  await untilAnswered(server, PRODUCTS, 3);
+  expect(server.fieldsTo(PRODUCTS).map((f) => f.type)).toEqual([
+    '出国留学',
+    '语言培训',
+    '语言培训',
+  ]);
   expect(screen.getByText('暂无数据')).toBeTruthy();
+  expect(screen.queryByTestId('offer-row-0')).toBeNull();
 });
 
 test('a product reply for a tab no longer selected is dropped', async () => {
   const held = new Deferred<Reply>();
-  server.on(INFO, () => ok(merchant));
+  server.on(INFO, ok(merchant));
   server.on(PRODUCTS, (r) =>
     r.fields[0][1] === '出国游学' ? held.promise : ok(products[r.fields[0][1]]),
   );
-  renderPage();
+  open();
   await loaded();
+  await untilAnswered(server, PRODUCTS, 1);
   fireEvent.press(tab(1));
   fireEvent.press(screen.getByTestId('service-tab-1'));
-  await until(() => server.to(PRODUCTS).length === 2);
+  await until(() => server.to(PRODUCTS).length === 2, 'the held request at the server');
   fireEvent.press(screen.getByTestId('service-tab-5'));
-  await until(() => expect(text('offer-row-0-title')).toBe('澳洲188A商业移民'));
+  await untilAnswered(server, PRODUCTS, 2);
+  expect(text('offer-row-0-title')).toBe('澳洲188A商业移民');
+
   held.resolve(ok(products['出国游学']));
-  await settle();
+  await untilAnswered(server, PRODUCTS, 3);
   expect(text('offer-row-0-title')).toBe('澳洲188A商业移民');
   expect(screen.queryByTestId('offer-row-1')).toBeNull();
 });
 
 test('a failed product request shows the toast and "暂无数据"', async () => {
-  server.on(INFO, () => ok(merchant));
-  server.on(PRODUCTS, () => fail('暂无权限'));
-  renderPage();
+  server.on(INFO, ok(merchant));
+  server.on(PRODUCTS, fail('暂无权限'));
+  open();
   fireEvent.press(tab(1));
-  await until(() => Toast.shownMessage === '提示：暂无权限');
+  await untilAnswered(server, PRODUCTS);
+  expect(Toast.shownMessage).toBe('提示：暂无权限');
   expect(screen.getByText('暂无数据')).toBeTruthy();
+});
+
+test('a product word of no known line asks for nothing', async () => {
+  const state = new SupplierInfoPageState({ merchantId: 7 });
+  state.context = recordingNav().nav;
+  state.requestSupplierServiceList('留学');
+  await untilIdle();
+  expect(server.received).toEqual([]);
+  expect(state.dataList).toEqual([]);
 });
 
 describe('quick dial', () => {
@@ -320,10 +333,11 @@ describe('quick dial', () => {
     ['no number', { phone: undefined }, []],
   ])('%s', async (_case, override, dialled) => {
     serveAll(ok({ ...merchant, ...override }));
-    renderPage();
+    open();
     await loaded();
     fireEvent.press(screen.getByTestId('supplier-dial'));
-    await settle();
+    // The launcher answers in a later turn; the turn the kit waits for lets it finish.
+    await untilIdle();
     expect(launcher.checked).toEqual(dialled);
     expect(launcher.opened).toEqual(dialled);
   });
@@ -331,23 +345,25 @@ describe('quick dial', () => {
   test('before the merchant has loaded a tap does nothing', async () => {
     const held = new Deferred<Reply>();
     server.on(INFO, () => held.promise);
-    server.on(PRODUCTS, () => ok([]));
-    renderPage();
+    server.on(PRODUCTS, ok([]));
+    open();
+    await until(() => server.to(INFO).length === 1, 'the merchant request at the server');
     fireEvent.press(screen.getByTestId('supplier-dial'));
-    await settle();
+    await untilAnswered(server, PRODUCTS);
     expect(launcher.checked).toEqual([]);
     held.resolve(ok(merchant));
     await loaded();
+    expect(launcher.checked).toEqual([]);
   });
 
   test('a launcher that cannot dial gets a console line and nothing opens', async () => {
     launcher.openable = () => false;
     serveAll();
-    renderPage();
+    open();
     await loaded();
     fireEvent.press(screen.getByTestId('supplier-dial'));
-    await until(() => launcher.checked.length === 1);
-    await settle();
+    await until(() => launcher.checked.length === 1, 'the launcher asked');
+    await untilIdle();
     expect(launcher.opened).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('Could not launch tel:13912345678');
   });

@@ -1,22 +1,32 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { registerRoutes } from '../../../utils/NavigatorUtils';
-import { PageNavContext } from '../../../utils/PageState';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RecordingVideoBackend } from '../../../platform/testing/RecordingVideoBackend';
+import { Video } from '../../../platform/VideoView';
+import { useFakeClock } from '../../../testing/clock';
+import { setUpLoopback } from '../../../testing/env';
+import { Deferred, fail, ok, withoutToken, type Reply } from '../../../testing/LoopbackServer';
+import { recordingNav } from '../../../testing/nav';
+import { renderPage } from '../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { Toast } from '../../../views/toast';
-import { LawyerDetailPage } from '../Immigrant/LawyerDetailPage';
 import {
-  VideoOrCounselorSearchResultPage,
   VideoOrCounselorSearchResultPageState,
   type VideoOrCounselorSearchResultPageProps,
 } from '../VideoOrCounselorSearchResultPage';
-import { VideoPlayerPage } from '../VideoPlayerPage';
-import { fakeTimers, settle, until, startLoopback } from './support/env';
-import { Deferred, fail, keys, ok, type Reply } from './support/LoopbackServer';
-import { recordingNav } from './support/nav';
 
-registerRoutes({ LawyerDetailPage, VideoPlayerPage });
+// A row tap opens a page that loads: its requests end before the kit's clean-up runs the clock.
+afterEach(() => untilIdle());
+const { server } = setUpLoopback();
+let previousVideo: ReturnType<typeof Video.useBackend>;
+beforeEach(() => {
+  useFakeClock();
+  previousVideo = Video.useBackend(new RecordingVideoBackend());
+});
+afterEach(() => {
+  Video.useBackend(previousVideo);
+});
 
-const server = startLoopback();
-beforeEach(fakeTimers);
+const COUNSELORS = '/app/adviser/adviser_list';
+const VIDEOS = '/app/video/video_list';
 
 const counselors = [
   { id: 31, name: '张晓明', years: 8, country_name: '英国', head: '/upload/adviser/31.png' },
@@ -27,21 +37,22 @@ const videos = [
   { id: 42, title: '温哥华公寓实拍', thumb: '/upload/video/42.jpg' },
 ];
 
-function renderPage(props: VideoOrCounselorSearchResultPageProps) {
-  const recorded = recordingNav();
-  render(
-    <PageNavContext.Provider value={recorded.nav}>
-      <VideoOrCounselorSearchResultPage {...props} />
-    </PageNavContext.Provider>,
-  );
-  return recorded;
+const open = (props: VideoOrCounselorSearchResultPageProps) =>
+  renderPage('VideoOrCounselorSearchResultPage', props);
+
+function makeState(props: VideoOrCounselorSearchResultPageProps) {
+  const state = new VideoOrCounselorSearchResultPageState(props);
+  state.context = recordingNav().nav;
+  return state;
 }
+
+const ids = (state: VideoOrCounselorSearchResultPageState) => state.dataList.map((r) => r.id);
 
 test.each([
   {
     props: { searchKey: '张', typeTitle: '出国游学', searchTypeId: 1 },
     title: '出国游学咨询',
-    path: '/app/adviser/adviser_list',
+    path: COUNSELORS,
     reply: counselors,
     row: 'counselor-row-1',
     shown: ['counselor-row-0-years', '行业年龄8年'],
@@ -50,41 +61,34 @@ test.each([
   {
     props: { searchKey: '', typeTitle: '海外房产', searchTypeId: 0 },
     title: '海外房产Vlog',
-    path: '/app/video/video_list',
+    path: VIDEOS,
     reply: videos,
     row: 'video-row-1',
     shown: ['video-row-0-count', '播放量：1024'],
     opens: { name: 'VideoPlayerPage', params: { videoId: 42 } },
   },
 ])('$title: request, rows and the page a row opens', async (c) => {
-  server.on(c.path, () => ok(c.reply));
-  const { pushed } = renderPage(c.props);
+  server.on(c.path, ok(c.reply));
+  const app = open(c.props);
   expect(screen.getByText(c.title)).toBeTruthy();
-  await until(() => expect(screen.getByTestId(c.row)).toBeTruthy());
-  expect(server.requests.map((r) => r.path)).toEqual([c.path]);
-  expect(keys(server.requests[0])).toEqual([
+  await untilAnswered(server, c.path);
+  expect(server.received.map((r) => r.path)).toEqual([c.path]);
+  expect(withoutToken(server.received[0])).toEqual([
     ['page', '1'],
     ['keyword', c.props.searchKey],
     ['type', c.props.typeTitle],
   ]);
   expect(screen.getByTestId(c.shown[0]).props.children).toBe(c.shown[1]);
   fireEvent.press(screen.getByTestId(c.row));
-  expect(pushed).toEqual([c.opens]);
+  expect(app.top()).toEqual(c.opens);
 });
 
 test('a video without a play count shows 0', async () => {
-  server.on('/app/video/video_list', () => ok(videos));
-  renderPage({ searchKey: '', typeTitle: '出国留学', searchTypeId: 0 });
-  await until(() =>
-    expect(screen.getByTestId('video-row-1-count').props.children).toBe('播放量：0'),
-  );
+  server.on(VIDEOS, ok(videos));
+  open({ searchKey: '', typeTitle: '出国留学', searchTypeId: 0 });
+  await untilAnswered(server, VIDEOS);
+  expect(screen.getByTestId('video-row-1-count').props.children).toBe('播放量：0');
 });
-
-function makeState(props: VideoOrCounselorSearchResultPageProps) {
-  const state = new VideoOrCounselorSearchResultPageState(props);
-  state.context = recordingNav().nav;
-  return state;
-}
 
 test('an empty first reply leaves "暂无数据" and page 2; two more loads ask 2 and 3 and append in order', async () => {
   const pages: Record<string, Reply> = {
@@ -92,52 +96,58 @@ test('an empty first reply leaves "暂无数据" and page 2; two more loads ask 
     '2': ok([counselors[0]]),
     '3': ok([counselors[1]]),
   };
-  server.on('/app/adviser/adviser_list', (r) => pages[r.fields[0][1]]);
+  server.on(COUNSELORS, (r) => pages[r.fields[0][1]]);
   const state = makeState({ searchKey: '', typeTitle: '法律移民', searchTypeId: 1 });
   state._onRefresh();
-  await until(() => state.page === 2);
-  expect(state.dataList).toEqual([]);
+  await untilAnswered(server, COUNSELORS, 1);
+  expect([state.page, ids(state)]).toEqual([2, []]);
   state._onLoading();
-  await until(() => state.page === 3);
+  await untilAnswered(server, COUNSELORS, 2);
+  expect([state.page, ids(state)]).toEqual([3, [31]]);
   state._onLoading();
-  await until(() => state.page === 4);
-  expect(server.requests.map((r) => r.fields[0][1])).toEqual(['1', '2', '3']);
-  expect(state.dataList.map((r) => r.id)).toEqual([31, 32]);
+  await untilAnswered(server, COUNSELORS, 3);
+  expect([state.page, ids(state)]).toEqual([4, [31, 32]]);
+  expect(server.fieldsTo(COUNSELORS).map((f) => f.page)).toEqual(['1', '2', '3']);
 
-  renderPage({ searchKey: '', typeTitle: '法律移民', searchTypeId: 1 });
-  await until(() => server.requests.length === 4);
+  open({ searchKey: '', typeTitle: '法律移民', searchTypeId: 1 });
+  await untilAnswered(server, COUNSELORS, 4);
   expect(screen.getByText('暂无数据')).toBeTruthy();
+  expect(screen.getByTestId('refresh-list').props.data).toEqual([]);
 });
 
-test('a failed load keeps list and page; a failed pull leaves the list empty', async () => {
+test('a failed load keeps list and page; a failed pull leaves the list empty and the page 1', async () => {
   let failing = false;
-  server.on('/app/video/video_list', () => (failing ? fail('视频服务维护中') : ok(videos)));
+  server.on(VIDEOS, () => (failing ? fail('视频服务维护中') : ok(videos)));
   const state = makeState({ searchKey: '', typeTitle: '出国工作', searchTypeId: 0 });
   state._onRefresh();
-  await until(() => state.page === 2);
+  await untilAnswered(server, VIDEOS, 1);
+  expect([state.page, ids(state)]).toEqual([2, [41, 42]]);
   failing = true;
   state._onLoading();
-  await until(() => Toast.shownMessage === '提示：视频服务维护中');
-  expect(state.page).toBe(2);
-  expect(state.dataList).toHaveLength(2);
+  await untilAnswered(server, VIDEOS, 2);
+  expect(Toast.shownMessage).toBe('提示：视频服务维护中');
+  expect([state.page, ids(state)]).toEqual([2, [41, 42]]);
+
+  act(() => Toast.cancel());
   state._onRefresh();
-  await until(() => server.requests.length === 3);
-  await settle(30);
-  expect(state.dataList).toEqual([]);
-  expect(state.page).toBe(1);
+  await untilAnswered(server, VIDEOS, 3);
+  // The failure is this pull's own, and it neither moved the counter on nor kept the rows.
+  expect(Toast.shownMessage).toBe('提示：视频服务维护中');
+  expect([state.page, ids(state)]).toEqual([1, []]);
 });
 
 test('a reply from before the latest pull is dropped whole', async () => {
   const held = new Deferred<Reply>();
   let calls = 0;
-  server.on('/app/video/video_list', () => (++calls === 1 ? held.promise : ok([videos[1]])));
+  server.on(VIDEOS, () => (++calls === 1 ? held.promise : ok([videos[1]])));
   const state = makeState({ searchKey: '', typeTitle: '出国留学', searchTypeId: 0 });
   state._onRefresh();
-  await until(() => server.requests.length === 1);
+  await until(() => server.to(VIDEOS).length === 1, 'the first pull at the server');
   state._onRefresh();
-  await until(() => state.page === 2);
+  await untilAnswered(server, VIDEOS, 1);
+  expect([state.page, ids(state)]).toEqual([2, [42]]);
+
   held.resolve(ok(videos));
-  await settle(50);
-  expect(state.dataList.map((r) => r.id)).toEqual([42]);
-  expect(state.page).toBe(2);
+  await untilAnswered(server, VIDEOS, 2);
+  expect([state.page, ids(state)]).toEqual([2, [42]]);
 });

@@ -1,44 +1,34 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Settings } from '../../../constants/Settings';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import { DeviceStore } from '../../../platform/DeviceStore';
-import { FakeDeviceStore } from '../../../platform/testing/FakeDeviceStore';
 import { RecordingVideoBackend } from '../../../platform/testing/RecordingVideoBackend';
 import { Video } from '../../../platform/VideoView';
-import { renderRoute, topRoute } from '../../../views/detail/__tests__/harness';
-import { deferred, LoopbackServer } from '../../../views/detail/__tests__/loopback';
+import { setUpLoopback } from '../../../testing/env';
+import { Deferred, fail, ok, type Reply } from '../../../testing/LoopbackServer';
+import { renderPage } from '../../../testing/render';
+import { until, untilAnswered } from '../../../testing/wait';
+import { CommonUtils } from '../../../utils/CommonUtils';
+import { APP_BAR_HEIGHT } from '../../../views/NormalAppBar';
 import { Toast } from '../../../views/toast';
-import { VideoPlayerPageState } from '../VideoPlayerPage';
+import { playerSize, VideoPlayerPageState } from '../VideoPlayerPage';
 
 const INFO = '/app/video/video_info';
 
-let server: LoopbackServer;
+const { server } = setUpLoopback();
 let backend: RecordingVideoBackend;
 let previousVideo: ReturnType<typeof Video.useBackend>;
-let previousStore: ReturnType<typeof DeviceStore.useBackend>;
 let toasts: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  ApiUrl.baseUrl = server.url;
   backend = new RecordingVideoBackend();
   previousVideo = Video.useBackend(backend);
-  previousStore = DeviceStore.useBackend(new FakeDeviceStore({ TOKEN: 'tok' }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
   Video.useBackend(previousVideo);
-  DeviceStore.useBackend(previousStore);
-  jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const open = () => renderPage('VideoPlayerPage', { videoId: 3 });
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 test('the demo address is a secure web address', () => {
   expect(Settings.demoVideoUrl).toMatch(/^https:\/\/\S+$/);
@@ -55,30 +45,66 @@ test.each([
   ['no address', { id: 3 }, Settings.demoVideoUrl],
   ['a null address', { id: 3, url: null }, Settings.demoVideoUrl],
 ])('%s', async (_name, record, expected) => {
-  server.on(INFO, { code: '1', data: record });
-  renderRoute('VideoPlayerPage', { videoId: 3 });
+  server.on(INFO, ok(record));
+  open();
   expect(screen.getByRole('header').props.children).toBe('视频播放');
   expect(screen.queryByTestId('video-player')).toBeNull();
-  await screen.findByTestId('video-player');
-  expect(server.to(INFO)).toEqual([{ video_id: '3', token: 'tok' }]);
+  await untilAnswered(server, INFO);
+  expect(server.fieldsTo(INFO)).toEqual([{ video_id: '3', token: 'tok' }]);
   expect(backend.players.map((p) => p.url)).toEqual([expected]);
   expect(screen.getByTestId('video-player').props.accessibilityLabel).toBe(expected);
   // Starts by itself, does not loop, may go full screen, and is taller than wide.
   expect(backend.players[0].playing).toBe(true);
   expect(backend.players[0].looping).toBe(false);
   expect(screen.getByTestId('video-player').props.accessibilityHint).toBe('fullscreen');
-  expect(StyleSheet.flatten(screen.getByTestId('video-view').props.style).aspectRatio).toBeCloseTo(
-    2 / 3,
-  );
+  expect(styleOf('video-view').aspectRatio).toBeCloseTo(2 / 3);
+});
+
+test.each([
+  ['a tall room: the full width', { width: 390, height: 700 }, { width: 390, height: 585 }],
+  ['a short room: the height left', { width: 390, height: 480 }, { width: 320, height: 480 }],
+  ['a room of exactly 2:3', { width: 300, height: 450 }, { width: 300, height: 450 }],
+  ['a landscape room', { width: 844, height: 334 }, { width: 334 * (2 / 3), height: 334 }],
+  ['no room', { width: 390, height: 0 }, { width: 0, height: 0 }],
+])('in %s the player keeps 2:3', (_n, room, size) => {
+  const got = playerSize(room);
+  expect(got.width).toBeCloseTo(size.width);
+  expect(got.height).toBeCloseTo(size.height);
+});
+
+test('on a short screen the player shrinks into the room under the app bar, centred', async () => {
+  jest.spyOn(CommonUtils, 'getScreenSize').mockReturnValue({ width: 375, height: 600 });
+  server.on(INFO, ok({ id: 3, url: 'https://cdn.example.com/v/3.mp4' }));
+  open();
+  await untilAnswered(server, INFO);
+  // Before the body is laid out: the screen under the app bar.
+  const guess = 600 - APP_BAR_HEIGHT;
+  expect(styleOf('video-frame').height).toBeCloseTo(guess);
+  expect(styleOf('video-frame').width).toBeCloseTo(guess * (2 / 3));
+  expect(styleOf('video-box')).toMatchObject({ flex: 1, alignItems: 'center' });
+
+  // The room the layout leaves (safe area taken off too).
+  fireEvent(screen.getByTestId('video-box'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 450 } },
+  });
+  expect(styleOf('video-frame')).toEqual({ width: 300, height: 450 });
+  fireEvent(screen.getByTestId('video-box'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 720 } },
+  });
+  expect(styleOf('video-frame')).toEqual({ width: 375, height: 562.5 });
+  // Still the one player.
+  expect(backend.players).toHaveLength(1);
 });
 
 test('closing the page releases its one player', async () => {
-  server.on(INFO, { code: '1', data: { id: 3, url: 'https://cdn.example.com/v/3.mp4' } });
-  const { nav } = renderRoute('VideoPlayerPage', { videoId: 3 });
-  await screen.findByTestId('video-player');
+  server.on(INFO, ok({ id: 3, url: 'https://cdn.example.com/v/3.mp4' }));
+  const app = open();
+  await untilAnswered(server, INFO);
+  expect(screen.getByTestId('video-player')).toBeTruthy();
   fireEvent.press(screen.getByTestId('app-bar-back'));
-  expect(topRoute(nav).name).toBe('Start');
-  await settle();
+  expect(app.top().name).toBe('Start');
+  // The release follows the unmount in a microtask of its own.
+  await until(() => backend.log.length === 3, 'the release');
   expect(backend.log).toEqual([
     'create https://cdn.example.com/v/3.mp4',
     'play https://cdn.example.com/v/3.mp4',
@@ -99,28 +125,26 @@ test('the player is made once per address, however often it is asked for', () =>
 });
 
 test('a reply after the page has closed makes no player and shows nothing', async () => {
-  const gate = deferred();
-  server.on(INFO, async () => {
-    await gate.promise;
-    return { code: '1', data: { id: 3, url: 'https://cdn.example.com/v/3.mp4' } };
-  });
-  renderRoute('VideoPlayerPage', { videoId: 3 });
-  await waitFor(() => expect(server.to(INFO)).toHaveLength(1));
+  const held = new Deferred<Reply>();
+  server.on(INFO, () => held.promise);
+  const app = open();
+  await until(() => server.to(INFO).length === 1, 'the request at the server');
   fireEvent.press(screen.getByTestId('app-bar-back'));
-  gate.release();
-  await settle();
-  await settle();
+  expect(app.routes()).toEqual(['Start']);
+  held.resolve(ok({ id: 3, url: 'https://cdn.example.com/v/3.mp4' }));
+  await untilAnswered(server, INFO);
   expect(backend.players).toHaveLength(0);
   expect(toasts).not.toHaveBeenCalled();
 });
 
 test.each([
-  ['a refusal', { code: '0', msg: '视频不存在' }, '提示：视频不存在'],
-  ['data that is not a video', { code: '1', data: [1, 2] }, expect.stringMatching(/^提示：.+/)],
+  ['a refusal', fail('视频不存在'), '提示：视频不存在'],
+  ['data that is not a video', ok([1, 2]), expect.stringMatching(/^提示：.+/)],
 ])('%s: a toast and an empty box', async (_name, reply, toast) => {
   server.on(INFO, reply);
-  renderRoute('VideoPlayerPage', { videoId: 3 });
-  await waitFor(() => expect(toasts).toHaveBeenCalledWith(toast, expect.anything()));
+  open();
+  await untilAnswered(server, INFO);
+  expect(toasts.mock.calls.map((c) => c[0])).toEqual([toast]);
   expect(backend.players).toHaveLength(0);
   expect(screen.queryByTestId('video-player')).toBeNull();
 });

@@ -1,14 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { UrlLauncher } from '../../../../platform/UrlLauncher';
 import { RecordingUrlLauncher } from '../../../../platform/testing/RecordingUrlLauncher';
-import { PageNavContext } from '../../../../utils/PageState';
+import { useFakeClock } from '../../../../testing/clock';
+import { setUpLoopback } from '../../../../testing/env';
+import { Deferred, fail, ok, withoutToken, type Reply } from '../../../../testing/LoopbackServer';
+import { renderPage } from '../../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../../testing/wait';
 import { Toast } from '../../../../views/toast';
-import { fakeTimers, settle, until, startLoopback } from '../../__tests__/support/env';
-import { Deferred, fail, keys, ok, type Reply } from '../../__tests__/support/LoopbackServer';
-import { recordingNav } from '../../__tests__/support/nav';
-import { LawyerDetailPage } from '../LawyerDetailPage';
 
-const server = startLoopback();
+const { server } = setUpLoopback();
 const DETAIL = '/app/adviser/adviser_info';
 
 const counselor = {
@@ -30,7 +30,7 @@ const counselor = {
 let launcher: RecordingUrlLauncher;
 let previous: ReturnType<typeof UrlLauncher.useBackend>;
 beforeEach(() => {
-  fakeTimers();
+  useFakeClock();
   launcher = new RecordingUrlLauncher();
   previous = UrlLauncher.useBackend(launcher);
 });
@@ -38,27 +38,22 @@ afterEach(() => {
   UrlLauncher.useBackend(previous);
 });
 
-function renderPage() {
-  render(
-    <PageNavContext.Provider value={recordingNav().nav}>
-      <LawyerDetailPage detailId={5} />
-    </PageNavContext.Provider>,
-  );
-}
+const open = () => renderPage('LawyerDetailPage', { detailId: 5 });
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
+/** A tap on the button, and the turn in which the launcher answers. */
 const dial = async () => {
   fireEvent.press(screen.getByTestId('lawyer-phone'));
-  await settle();
+  await untilIdle();
 };
 
 test('waits with the placeholder look, then shows the counselor and dials the number on the button', async () => {
   const held = new Deferred<Reply>();
   server.on(DETAIL, () => held.promise);
-  renderPage();
+  open();
   expect(screen.getByText('顾问详情')).toBeTruthy();
-  await until(() => server.requests.length === 1);
-  expect(keys(server.requests[0])).toEqual([['id', '5']]);
+  await until(() => server.received.length === 1, 'the request at the server');
+  expect(withoutToken(server.received[0])).toEqual([['id', '5']]);
   expect(screen.getByTestId('images/guwen_touxiang.png')).toBeTruthy();
   expect(text('lawyer-name')).toBe('');
   expect(text('lawyer-years')).toBe('年行业年龄');
@@ -66,7 +61,8 @@ test('waits with the placeholder look, then shows the counselor and dials the nu
   expect(screen.getByText('个人介绍：')).toBeTruthy();
 
   held.resolve(ok(counselor));
-  await until(() => expect(text('lawyer-name')).toBe('刘律师'));
+  await untilAnswered(server, DETAIL);
+  expect(text('lawyer-name')).toBe('刘律师');
   expect(text('lawyer-place')).toBe('美国纽约');
   expect(text('lawyer-years')).toBe('10年行业年龄');
   expect(screen.getByTestId('lawyer-tag-0')).toHaveTextContent('墨尔本大学');
@@ -84,18 +80,22 @@ test('waits with the placeholder look, then shows the counselor and dials the nu
 test('before the reply the button dials "tel:" with no number', async () => {
   const held = new Deferred<Reply>();
   server.on(DETAIL, () => held.promise);
-  renderPage();
-  await dial();
+  open();
+  await until(() => server.received.length === 1, 'the request at the server');
+  fireEvent.press(screen.getByTestId('lawyer-phone'));
+  await until(() => launcher.checked.length === 1, 'the launcher asked');
   expect(launcher.checked).toEqual(['tel:']);
   held.resolve(ok(counselor));
-  await until(() => expect(text('lawyer-name')).toBe('刘律师'));
+  await untilAnswered(server, DETAIL);
+  expect(text('lawyer-name')).toBe('刘律师');
 });
 
 test('a counselor record without a phone dials nothing; one without head, country or address still shows', async () => {
   const { phone: _p, head: _h, country_name: _c, address: _a, ...rest } = counselor;
-  server.on(DETAIL, () => ok(rest));
-  renderPage();
-  await until(() => expect(text('lawyer-name')).toBe('刘律师'));
+  server.on(DETAIL, ok(rest));
+  open();
+  await untilAnswered(server, DETAIL);
+  expect(text('lawyer-name')).toBe('刘律师');
   expect(text('lawyer-place')).toBe('');
   expect(screen.getByText('咨询电话：')).toBeTruthy();
   await dial();
@@ -104,9 +104,10 @@ test('a counselor record without a phone dials nothing; one without head, countr
 
 test('a launcher that refuses writes one console line per tap and changes nothing', async () => {
   launcher.openable = () => false;
-  server.on(DETAIL, () => ok(counselor));
-  renderPage();
-  await until(() => expect(text('lawyer-name')).toBe('刘律师'));
+  server.on(DETAIL, ok(counselor));
+  open();
+  await untilAnswered(server, DETAIL);
+  expect(text('lawyer-name')).toBe('刘律师');
   await dial();
   await dial();
   expect(launcher.opened).toEqual([]);
@@ -118,9 +119,10 @@ test('a launcher that refuses writes one console line per tap and changes nothin
 });
 
 test('a failed request shows the toast and keeps the waiting look', async () => {
-  server.on(DETAIL, () => fail('顾问不存在'));
-  renderPage();
-  await until(() => Toast.shownMessage === '提示：顾问不存在');
+  server.on(DETAIL, fail('顾问不存在'));
+  open();
+  await untilAnswered(server, DETAIL);
+  expect(Toast.shownMessage).toBe('提示：顾问不存在');
   expect(screen.getByTestId('images/guwen_touxiang.png')).toBeTruthy();
   expect(text('lawyer-years')).toBe('年行业年龄');
 });
