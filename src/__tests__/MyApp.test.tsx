@@ -1,11 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GlobalContext } from '../constants/GlobalContext';
-import { MessagePageState } from '../pages/Message/MessagePage';
-import { MinePageState } from '../pages/Mine/MinePage';
-import { NewsPageState } from '../pages/News/NewsPage';
 import { setUpLoopback } from '../testing/env';
-import { Deferred, fail, ok } from '../testing/LoopbackServer';
+import { Deferred, fail, ok, type Reply } from '../testing/LoopbackServer';
 import { renderApp, shown } from '../testing/render';
 import { until, untilAnswered, untilIdle } from '../testing/wait';
 import { AppEvents } from '../utils/AppEvents';
@@ -72,18 +69,52 @@ describe('start-up gate', () => {
 });
 
 describe('tab shell', () => {
-  test('every tap on tabs 1 to 3 reloads that tab, the shown one too; tab 0 reloads nothing', async () => {
-    const news = jest.spyOn(NewsPageState.prototype, 'request');
-    const message = jest.spyOn(MessagePageState.prototype, 'request');
-    const mine = jest.spyOn(MinePageState.prototype, 'request').mockImplementation(() => {});
+  const NEWS = '/app/news/news_recommend';
+  const NOTICES = '/app/notice/notice_list';
+  const MEMBER = '/app/member/get_member_info';
+  const counts = () => [NEWS, NOTICES, MEMBER].map((p) => server.to(p).length);
+
+  test('the news and message lists are asked for once as the shell starts, while home shows', async () => {
     await startShell();
-    const before = [news.mock.calls.length, message.mock.calls.length];
+    await untilAnswered(server, NEWS);
+    await untilAnswered(server, NOTICES);
+    expect(server.to(NEWS).map((r) => r.fields)).toEqual([
+      [
+        ['page', '1'],
+        ['token', 't'],
+      ],
+    ]);
+    expect(server.to(NOTICES).map((r) => r.fields[0])).toEqual([['page', '1']]);
+    expect(screen.getByLabelText('首页')).toBeSelected();
+  });
+
+  test('every tap on tabs 1 to 3 reloads that tab, the shown one too; tab 0 reloads nothing', async () => {
+    await startShell();
+    await untilAnswered(server, NOTICES);
+    await untilIdle();
+    const [news, notices, member] = counts();
     // Each tab's handle is ready from the first tap: all four are built at once.
     const taps = [1, 1, 0, 0, 2, 3, 3, 1];
     for (const i of taps) fireEvent.press(screen.getByTestId(`tab-${i}`));
-    expect(news.mock.calls.length - before[0]).toBe(3);
-    expect(message.mock.calls.length - before[1]).toBe(1);
-    expect(mine).toHaveBeenCalledTimes(2);
+    await until(() => counts()[0] === news + 3, 'the news reloads');
+    await untilIdle();
+    expect(counts()).toEqual([news + 3, notices + 1, member + 2]);
+    expect(server.to(NEWS).every((r) => r.fields[0][1] === '1')).toBe(true);
+  });
+
+  test('a tap on the news tab empties its list at once and fills it from page 1', async () => {
+    server.on(NEWS, ok([{ id: 1, title: '第一条新闻' }]));
+    await startShell();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await until(() => screen.getByText('第一条新闻'), 'the first rows');
+    const held = new Deferred<Reply>();
+    server.on(NEWS, () => held.promise);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(screen.queryByText('第一条新闻')).toBeNull();
+    expect(within(screen.getByTestId('tab-page-1')).getByText('暂无数据')).toBeTruthy();
+    held.resolve(ok([{ id: 2, title: '刷新后的新闻' }]));
+    await until(() => screen.getByText('刷新后的新闻'), 'the reloaded rows');
+    expect(server.to(NEWS).at(-1)?.fields[0]).toEqual(['page', '1']);
   });
 
   test('all four tabs stay mounted; only the selected one is displayed', async () => {

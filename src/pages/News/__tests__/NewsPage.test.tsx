@@ -22,8 +22,7 @@ const news = (id: number, title: string) => ({
 });
 
 /** What the app sent, without the token the request layer adds. */
-const sent = (path: string) =>
-  server.to(path).map((r) => r.fields.filter(([k]) => k !== 'token'));
+const sent = (path: string) => server.to(path).map((r) => r.fields.filter(([k]) => k !== 'token'));
 
 const rowTitles = () =>
   screen.queryAllByTestId(/^news-row-\d+-title$/).map((t) => t.props.children);
@@ -47,30 +46,73 @@ function answerByCategory() {
 
 test.each([
   [0, '推荐', RECOMMEND, [['page', '1']]],
-  [1, '留学', LIST, [['page', '1'], ['type', '留学']]],
-  [2, '游学', LIST, [['page', '1'], ['type', '游学']]],
-  [3, '工作', LIST, [['page', '1'], ['type', '工作']]],
-  [4, '房产', LIST, [['page', '1'], ['type', '房产']]],
-  [5, '移民', LIST, [['page', '1'], ['type', '移民']]],
-])('a tap on tab %i (%s) empties the list and asks %s for page 1', async (index, word, path, fields) => {
-  answerByCategory();
-  renderPage('NewsPage', {});
-  // The list's own first refresh: page 1 of "推荐", without "type".
-  await untilAnswered(server, RECOMMEND);
-  expect(sent(RECOMMEND)).toEqual([[['page', '1']]]);
-  expect(rowTitles()).toEqual(['推荐第1页']);
+  [
+    1,
+    '留学',
+    LIST,
+    [
+      ['page', '1'],
+      ['type', '留学'],
+    ],
+  ],
+  [
+    2,
+    '游学',
+    LIST,
+    [
+      ['page', '1'],
+      ['type', '游学'],
+    ],
+  ],
+  [
+    3,
+    '工作',
+    LIST,
+    [
+      ['page', '1'],
+      ['type', '工作'],
+    ],
+  ],
+  [
+    4,
+    '房产',
+    LIST,
+    [
+      ['page', '1'],
+      ['type', '房产'],
+    ],
+  ],
+  [
+    5,
+    '移民',
+    LIST,
+    [
+      ['page', '1'],
+      ['type', '移民'],
+    ],
+  ],
+])(
+  'a tap on tab %i (%s) empties the list and asks %s for page 1',
+  async (index, word, path, fields) => {
+    answerByCategory();
+    renderPage('NewsPage', {});
+    // The list's own first refresh: page 1 of "推荐", without "type".
+    await untilAnswered(server, RECOMMEND);
+    expect(sent(RECOMMEND)).toEqual([[['page', '1']]]);
+    expect(rowTitles()).toEqual(['推荐第1页']);
 
-  const held = new Deferred<Reply>();
-  server.on(path, () => held.promise);
-  fireEvent.press(screen.getByTestId(`news-tab-${index}`));
-  // Emptied at once, before the reply.
-  expect(screen.getByText('暂无数据')).toBeTruthy();
-  expect(screen.getByTestId(`news-tab-${index}`)).toBeSelected();
-  await until(() => server.to(path).length === (path === RECOMMEND ? 2 : 1), 'the tab request');
-  expect(sent(path).at(-1)).toEqual(fields);
-  held.resolve(ok([news(7, word + '新闻')]));
-  await until(() => expect(rowTitles()).toEqual([word + '新闻']));
-});
+    const held = new Deferred<Reply>();
+    server.on(path, () => held.promise);
+    fireEvent.press(screen.getByTestId(`news-tab-${index}`));
+    // Emptied at once, before the reply.
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId(`news-tab-${index}`)).toBeSelected();
+    await until(() => server.to(path).length === (path === RECOMMEND ? 2 : 1), 'the tab request');
+    expect(sent(path).at(-1)).toEqual(fields);
+    held.resolve(ok([news(7, word + '新闻')]));
+    await until(() => expect(rowTitles()).toEqual([word + '新闻']));
+  },
+);
 
 test('paging: load-mores ask 2, 3, 4; a failed one is asked again; an empty page still counts', async () => {
   let failPage: string | null = null;
