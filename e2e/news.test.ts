@@ -107,14 +107,14 @@ describe('news and messages', () => {
       page.getByRole('tab', { name: '消息' }).click(),
     );
     const first = (notices.data as { id: number; title: string; content: string }[])[0];
-    await messages.getByTestId('message-row-0-title').getByText(first.title).waitFor();
+    await messages.getByTestId('list-row-0-title').getByText(first.title).waitFor();
     await page.screenshot({ path: screenshotPath('messages') });
     let listRequests = 0;
     page.on('request', (r) => {
       if (pathOf(r.url()) === '/app/notice/notice_list') listRequests += 1;
     });
     const detail = await nextReply(page, '/app/notice/notice_info', () =>
-      messages.getByTestId('message-row-0').click(),
+      messages.getByTestId('list-row-0').click(),
     );
     assert.equal((detail.data as { id: number }).id, first.id);
     const detailText = page.getByTestId('message-detail-text');
@@ -123,7 +123,7 @@ describe('news and messages', () => {
     await page.screenshot({ path: screenshotPath('message-detail') });
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('message-detail-text').waitFor({ state: 'detached' });
-    assert.equal(await messages.getByTestId('message-row-0-title').textContent(), first.title);
+    assert.equal(await messages.getByTestId('list-row-0-title').textContent(), first.title);
     assert.equal(listRequests, 0);
     await context.close();
   });

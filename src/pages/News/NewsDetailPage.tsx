@@ -24,6 +24,7 @@ import { NormalAppBar } from '../../views/NormalAppBar';
 import { ShareIcon } from '../../views/ShareIcon';
 import { Toast } from '../../views/toast';
 import { HtmlView } from '../../views/webview/HtmlView';
+import { decodeList } from '../common/LandingPageState';
 
 export interface NewsDetailPageProps {
   /** The news item's id; every request and the share link use it, never the loaded record's. */
@@ -134,8 +135,7 @@ export class NewsDetailPageState extends PageState<NewsDetailPageProps> {
       1,
       this.detailId,
       (data) => {
-        if (!Array.isArray(data)) throw new TypeError('expected a list of records');
-        const list = data.map((item) => NewsCommentModel.fromJson(item));
+        const list = decodeList(data, NewsCommentModel.fromJson);
         if (this.disposed || !current()) return;
         this.setState(() => {
           this.commentList = list;

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Api } from '../../httpUtils/Api';
 import { NewsModel } from '../../model/NewsModel';
 import { NewsCategory } from '../../model/WireWords';
-import { NavigatorUtils, type NavContext } from '../../utils/NavigatorUtils';
+import type { NavContext } from '../../utils/NavigatorUtils';
 import { PageState, usePageState } from '../../utils/PageState';
 import type { TabPageHandle } from '../../utils/TabPageHandle';
 import { CategoryTabBar } from '../../views/CategoryTabBar';
@@ -17,17 +17,15 @@ import {
   requestListPage,
 } from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
+import { decodeList } from '../common/LandingPageState';
+import { openById } from '../common/ListPageState';
 
 export interface NewsPageProps {
   /** The tab shell's handle: its `request()` reaches this state once it has been built. */
   handle?: TabPageHandle;
 }
 
-/** Decodes a news list reply; anything but a list of news objects fails. */
-export function decodeNewsList(data: unknown): NewsModel[] {
-  if (!Array.isArray(data)) throw new TypeError('expected a list of records');
-  return data.map((item) => NewsModel.fromJson(item));
-}
+const openNews = openById('NewsDetailPage', (detailId) => ({ detailId }));
 
 export class NewsPageState extends PageState<NewsPageProps> {
   readonly tabTitles = NewsCategory;
@@ -71,7 +69,7 @@ export class NewsPageState extends PageState<NewsPageProps> {
         if (tabIndex === 0) new Api().getRecommendNewsListData(page, success, error);
         else new Api().getNewsListData(page, this.tabTitles[tabIndex], success, error);
       },
-      decodeNewsList,
+      (data) => decodeList(data, NewsModel.fromJson),
       (message) => Toast.show('提示：' + message, this.context),
     );
   }
@@ -123,11 +121,7 @@ export class NewsPageState extends PageState<NewsPageProps> {
         thumb={record.thumb}
         createTime={record.createTime}
         viewTimes={record.viewTimes}
-        onPress={() => {
-          // A record without an id has no page to open.
-          if (typeof record.id !== 'number') return;
-          NavigatorUtils.push(context, 'NewsDetailPage', { detailId: record.id });
-        }}
+        onPress={() => openNews(context, record)}
         testID={`news-row-${index}`}
       />
     );

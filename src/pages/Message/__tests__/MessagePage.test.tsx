@@ -23,7 +23,7 @@ const notice = (id: number, title: string, content = title + '的内容') => ({
 });
 
 const rowTitles = () =>
-  screen.queryAllByTestId(/^message-row-\d+-title$/).map((t) => t.props.children);
+  screen.queryAllByTestId(/^list-row-\d+-title$/).map((t) => t.props.children);
 const detailText = () => screen.getByTestId('message-detail-text').props.children;
 
 function makeState() {
@@ -44,9 +44,9 @@ test('the list loads page 1 by itself, rows in server order with their texts in 
     ],
   ]);
   expect(rowTitles()).toEqual(['系统升级公告', '春节放假通知']);
-  expect(screen.getByTestId('message-row-0-content').props.children).toBe(long);
-  expect(screen.getByTestId('message-row-0-content').props.numberOfLines).toBeUndefined();
-  expect(screen.getByTestId('message-row-1-time').props.children).toBe('2024-05-02 09:00');
+  expect(screen.getByTestId('list-row-0-content').props.children).toBe(long);
+  expect(screen.getByTestId('list-row-0-content').props.numberOfLines).toBeUndefined();
+  expect(screen.getByTestId('list-row-1-time').props.children).toBe('2024-05-02 09:00');
 });
 
 test('a notice without title, content or time shows empty texts, never "null"', async () => {
@@ -54,7 +54,7 @@ test('a notice without title, content or time shows empty texts, never "null"', 
   renderPage('MessagePage', {});
   await untilAnswered(server, LIST);
   for (const part of ['title', 'content', 'time']) {
-    expect(screen.getByTestId(`message-row-0-${part}`).props.children).toBe('');
+    expect(screen.getByTestId(`list-row-0-${part}`).props.children).toBe('');
   }
 });
 
@@ -104,7 +104,7 @@ test('a row opens the notice by its id; the detail shows title, four blanks, con
   server.on(DETAIL, ok(notice(57, '账户安全提醒', '请勿向他人透露验证码。')));
   const app = renderPage('MessagePage', {});
   await until(() => expect(rowTitles()).toEqual(['第一条', '账户安全提醒']));
-  fireEvent.press(screen.getByTestId('message-row-1'));
+  fireEvent.press(screen.getByTestId('list-row-1'));
   await until(() => app.top().name === 'MessageDetailPage', 'the detail page');
   expect(app.top().params).toEqual({ msgIndex: 57 });
   await untilAnswered(server, DETAIL);
