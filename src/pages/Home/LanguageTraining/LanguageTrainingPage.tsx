@@ -2,7 +2,7 @@ import { Api } from '../../../httpUtils/Api';
 import { LanguageTrainingModel } from '../../../model/LanguageTrainingModel';
 import { ServiceCategory } from '../../../model/ServiceCategory';
 import { usePageState } from '../../../utils/PageState';
-import { OfferRow } from '../../../views/OfferRow';
+import { offerRow } from '../../../views/OfferRow';
 import { LandingPageState, landingTile, type LandingSettings } from '../../common/LandingPageState';
 
 export type LanguageTrainingPageProps = object;
@@ -22,16 +22,7 @@ export const LANGUAGE_TRAINING_LANDING: LandingSettings<LanguageTrainingModel> =
   ],
   listHeading: '热门培训',
   videoHeading: '培训Vlog',
-  row: (offer, onPress, testID) => (
-    <OfferRow
-      title={offer.title}
-      price={offer.price}
-      company={offer.company}
-      countryName={offer.countryName}
-      onPress={onPress}
-      testID={testID}
-    />
-  ),
+  row: offerRow,
 };
 
 export class LanguageTrainingPageState extends LandingPageState<

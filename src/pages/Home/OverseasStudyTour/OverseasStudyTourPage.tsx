@@ -2,7 +2,7 @@ import { Api } from '../../../httpUtils/Api';
 import { ServiceCategory } from '../../../model/ServiceCategory';
 import { TourStudyModel } from '../../../model/TourStudyModel';
 import { usePageState } from '../../../utils/PageState';
-import { OfferRow } from '../../../views/OfferRow';
+import { offerRow } from '../../../views/OfferRow';
 import { LandingPageState, landingTile, type LandingSettings } from '../../common/LandingPageState';
 
 export type OverseasStudyTourPageProps = object;
@@ -22,16 +22,7 @@ export const STUDY_TOUR_LANDING: LandingSettings<TourStudyModel> = {
   ],
   listHeading: '游学产品推荐',
   videoHeading: '游学Vlog',
-  row: (offer, onPress, testID) => (
-    <OfferRow
-      title={offer.title}
-      price={offer.price}
-      company={offer.company}
-      countryName={offer.countryName}
-      onPress={onPress}
-      testID={testID}
-    />
-  ),
+  row: offerRow,
 };
 
 export class OverseasStudyTourPageState extends LandingPageState<

@@ -2,7 +2,7 @@ import { Api } from '../../../httpUtils/Api';
 import { AbroadStudyModel } from '../../../model/AbroadStudyModel';
 import { ServiceCategory } from '../../../model/ServiceCategory';
 import { usePageState } from '../../../utils/PageState';
-import { OfferRow } from '../../../views/OfferRow';
+import { offerRow } from '../../../views/OfferRow';
 import { LandingPageState, landingTile, type LandingSettings } from '../../common/LandingPageState';
 
 export type StudyingAbroadPageProps = object;
@@ -25,16 +25,7 @@ export const STUDYING_ABROAD_LANDING: LandingSettings<AbroadStudyModel> = {
   ],
   listHeading: '留学产品推荐',
   videoHeading: '留学Vlog',
-  row: (offer, onPress, testID) => (
-    <OfferRow
-      title={offer.title}
-      price={offer.price}
-      company={offer.company}
-      countryName={offer.countryName}
-      onPress={onPress}
-      testID={testID}
-    />
-  ),
+  row: offerRow,
 };
 
 export class StudyingAbroadPageState extends LandingPageState<

@@ -5,7 +5,7 @@ import { tick, useFakeClock } from '../../../testing/clock';
 import { setUpLoopback } from '../../../testing/env';
 import { Deferred, fail, ok, type Reply } from '../../../testing/LoopbackServer';
 import { recordingNav } from '../../../testing/nav';
-import { pullToRefresh } from '../../../testing/pull';
+import { pullToRefresh } from '../../../testing/gestures';
 import { renderPage, shown } from '../../../testing/render';
 import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { CommonUtils } from '../../../utils/CommonUtils';
@@ -199,7 +199,7 @@ test('after a pull, a tap on a carousel page whose banner is no longer in the li
   })();
   pull = 2;
   tick(FINISHED_MS);
-  pullToRefresh('home-list');
+  await pullToRefresh('home-list');
   await until(() => server.received.length === 8);
   // The old carousel stays on screen until a reply redraws the page.
   fireEvent.press(screen.getByTestId('banner-0'));
@@ -233,7 +233,7 @@ test('every section shows what its latest reply brought', async () => {
   expect(shown('banner-swiper')).toBe(true);
   pull = 2;
   tick(FINISHED_MS);
-  pullToRefresh('home-list');
+  await pullToRefresh('home-list');
   await untilAnswered(server, undefined, 8);
   expect(shown('banner-swiper')).toBe(false);
   expect(titles(/^job-row-\d+-title$/)).toEqual(['职位2']);
