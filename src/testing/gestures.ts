@@ -40,7 +40,8 @@ export async function pullToRefresh(testID = 'refresh-list'): Promise<void> {
   scrollTo(top(testID), 0);
   await until(
     () => top(`${testID}-header-text`).props.children === 'Pull to refresh',
-    'the list header at rest',
+    // On a fake clock, move it on so the header's one second of "Refresh finished" passes.
+    { what: 'the list header at rest', advanceMs: 100 },
   );
   const container = top(`${testID}-container`);
   const start = 300;

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useFakeClock } from '../../../../testing/clock';
 import { setUpLoopback } from '../../../../testing/env';
 import { pullToRefresh, scrollToEnd } from '../../../../testing/gestures';
 import { Deferred, fail, ok, type Received, type Reply } from '../../../../testing/LoopbackServer';
@@ -7,6 +8,8 @@ import { until, untilAnswered, untilIdle } from '../../../../testing/wait';
 import { Toast } from '../../../../views/toast';
 
 const { server } = setUpLoopback();
+// The list's header and footer animate; on the fake clock they move only inside act.
+beforeEach(useFakeClock);
 
 /** The two ways in: the landing tile's whole list and the home tab's hot country. */
 const MODES = [
