@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setUpLoopback } from '../../../testing/env';
+import { memberRecord } from '../../../testing/members';
 import { fail, ok, type Handler } from '../../../testing/LoopbackServer';
 import { renderPage, shown } from '../../../testing/render';
 import { until, untilAnswered, untilIdle } from '../../../testing/wait';
@@ -11,17 +12,7 @@ beforeEach(() => server.otherwise(() => ok([])));
 const MEMBER = '/app/member/get_member_info';
 const EDIT = '/app/member/edit_member_info';
 
-const member = (fields: Record<string, unknown> = {}) => ({
-  id: 7,
-  name: '李娜',
-  phone: '13900139000',
-  intention: '出国留学',
-  sex: 0,
-  age: 26,
-  area: '上海',
-  head_image: '/uploads/member/old.png',
-  ...fields,
-});
+const member = memberRecord;
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const memberCalls = () => server.to(MEMBER).length;

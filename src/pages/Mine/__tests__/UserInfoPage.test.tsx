@@ -9,6 +9,7 @@ import {
   SAMPLE_PICKED_IMAGE,
 } from '../../../platform/testing/RecordingImagePicker';
 import { setUpLoopback } from '../../../testing/env';
+import { memberRecord } from '../../../testing/members';
 import { Deferred, fail, ok, withoutToken } from '../../../testing/LoopbackServer';
 import { renderPage, shown } from '../../../testing/render';
 import { until, untilAnswered, untilIdle } from '../../../testing/wait';
@@ -23,16 +24,7 @@ const MEMBER = '/app/member/get_member_info';
 const EDIT = '/app/member/edit_member_info';
 const UPLOAD = '/app/service/upload_img';
 
-const member = (fields: Record<string, unknown> = {}) => ({
-  name: '李娜',
-  phone: '13900139000',
-  intention: '出国留学',
-  sex: 0,
-  age: 26,
-  area: '上海',
-  head_image: '/uploads/member/old.png',
-  ...fields,
-});
+const member = memberRecord;
 
 let picker: RecordingImagePicker;
 let compressor: RecordingImageCompressor;
