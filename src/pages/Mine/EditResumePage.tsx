@@ -1,13 +1,4 @@
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../constants/AppColors';
 import { Api } from '../../httpUtils/Api';
@@ -16,24 +7,20 @@ import { ResumeModel } from '../../model/ResumeModel';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { PageState, usePageState } from '../../utils/PageState';
-import { AppImage } from '../../views/AppImage';
+import { FormRow, PickerRow } from '../../views/account/AccountForm';
+import { TextEditingController } from '../../views/account/TextEditingController';
 import { SimpleDialog, showDialog } from '../../views/dialogs';
 import { NormalAppBar } from '../../views/NormalAppBar';
 import { Toast } from '../../views/toast';
 
 export type EditResumePageProps = Record<string, unknown>;
 
-/** The text of one field, kept by the page for its whole life. */
-export class TextController {
-  text = '';
-}
-
 /** Keyboard and length of the typed rows; rows 1 and 5 are pickers. */
-const TEXT_ROWS: Record<number, { keyboard: KeyboardTypeOptions; maxLength: number }> = {
-  0: { keyboard: 'default', maxLength: 50 },
-  2: { keyboard: 'number-pad', maxLength: 3 },
-  3: { keyboard: 'default', maxLength: 50 },
-  4: { keyboard: 'number-pad', maxLength: 11 },
+const TEXT_ROWS: Record<number, { numeric: boolean; maxLength: number }> = {
+  0: { numeric: false, maxLength: 50 },
+  2: { numeric: true, maxLength: 3 },
+  3: { numeric: false, maxLength: 50 },
+  4: { numeric: true, maxLength: 11 },
 };
 
 /** The toast of the first empty row, in screen order. */
@@ -58,7 +45,9 @@ export class EditResumePageState extends PageState<EditResumePageProps> {
     '请输入联系电话',
     '请选择意向国家',
   ];
-  readonly controllerList: TextController[] = this.titleList.map(() => new TextController());
+  readonly controllerList: TextEditingController[] = this.titleList.map(
+    () => new TextEditingController(),
+  );
   /** 1 男, 0 女; unset until the resume or the picker sets it. */
   sexValue: number | undefined = undefined;
   resumeModel: ResumeModel | null = null;
@@ -109,13 +98,8 @@ export class EditResumePageState extends PageState<EditResumePageProps> {
     Toast.show('提示：' + message, this.context);
   }
 
-  _onChangeText(index: number, text: string): void {
-    // The field refuses input past its length, also where the platform would let it through.
-    if (text.length > TEXT_ROWS[index].maxLength) return;
-    this.setState(() => {
-      this.controllerList[index].text = text;
-    });
-  }
+  /** A row's field has changed its controller's text (cut to the row's length): re-render. */
+  _onEdited = (): void => this.setState();
 
   _showSexDialog(): void {
     void showDialog<number>(this.context, (close) => (
@@ -199,48 +183,29 @@ export class EditResumePageState extends PageState<EditResumePageProps> {
   _textRow(index: number) {
     const row = TEXT_ROWS[index];
     return (
-      <View style={styles.row}>
-        <Text style={styles.label}>{this.titleList[index]}</Text>
-        <TextInput
-          style={styles.input}
-          testID={`resume-input-${index}`}
-          accessibilityLabel={this.titleList[index]}
-          value={this.controllerList[index].text}
-          placeholder={this.hintList[index]}
-          placeholderTextColor="#999999"
-          keyboardType={row.keyboard}
-          returnKeyType="done"
-          maxLength={row.maxLength}
-          onChangeText={(text) => this._onChangeText(index, text)}
-        />
-      </View>
+      <FormRow
+        label={this.titleList[index]}
+        controller={this.controllerList[index]}
+        onChanged={this._onEdited}
+        hint={this.hintList[index]}
+        testID={`resume-input-${index}`}
+        numeric={row.numeric}
+        maxLength={row.maxLength}
+        returnKeyType="done"
+      />
     );
   }
 
   _pickerRow(index: number) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={this.hintList[index]}
+      <PickerRow
+        label={this.titleList[index]}
+        controller={this.controllerList[index]}
+        onChanged={this._onEdited}
+        hint={this.hintList[index]}
         testID={`resume-row-${index}`}
-        style={styles.row}
         onPress={() => (index === 1 ? this._showSexDialog() : this._showCountryDialog())}
-      >
-        <Text style={styles.label}>{this.titleList[index]}</Text>
-        {/* The field only shows the choice; the row takes the tap. */}
-        <View style={styles.input} pointerEvents="none">
-          <TextInput
-            style={styles.inputText}
-            testID={`resume-input-${index}`}
-            editable={false}
-            focusable={false}
-            value={this.controllerList[index].text}
-            placeholder={this.hintList[index]}
-            placeholderTextColor="#999999"
-          />
-        </View>
-        <AppImage name="images/down.png" style={styles.down} />
-      </Pressable>
+      />
     );
   }
 
@@ -264,7 +229,11 @@ export class EditResumePageState extends PageState<EditResumePageProps> {
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         {new NormalAppBar({ title: '完善简历' }).getAppBar(this.context)}
-        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.rows}
+          keyboardShouldPersistTaps="handled"
+        >
           {[0, 1, 2, 3, 4, 5, 6].map((i) => (
             <View key={i}>{this._listItem(i)}</View>
           ))}
@@ -280,23 +249,10 @@ export function EditResumePage(props: EditResumePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    marginHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  // One line height for labels and fields, so Chinese and digits sit on the same line.
-  label: { width: 80, fontSize: 15, lineHeight: 21, color: '#333333' },
-  input: { flex: 1, fontSize: 15, lineHeight: 21, color: '#333333', paddingVertical: 12 },
-  inputText: { fontSize: 15, lineHeight: 21, height: 21, color: '#333333', padding: 0 },
-  down: { width: 12, height: 12, marginLeft: 6 },
+  rows: { paddingHorizontal: 15 },
   submit: {
     height: 45,
     borderRadius: 22.5,
-    marginHorizontal: 15,
     marginTop: 40,
     marginBottom: 30,
     backgroundColor: ORANGE,

@@ -8,6 +8,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -28,7 +29,10 @@ interface FormState {
 /** A form state with a phone field. */
 type PhoneFormState = FormState & { phoneController: TextEditingController };
 /** A form state with an SMS code field and its count-down. */
-type SmsCodeFormState = FormState & { codeController: TextEditingController; countdownTime: number };
+type SmsCodeFormState = FormState & {
+  codeController: TextEditingController;
+  countdownTime: number;
+};
 
 /** The orange of the main form buttons and the agreement row. */
 export const ACCENT = AppColors.accent;
@@ -47,6 +51,8 @@ export interface FormFieldProps {
   maxLength?: number;
   obscure?: boolean;
   editable?: boolean;
+  /** The keyboard's action key; the platform's own when not given. */
+  returnKeyType?: ReturnKeyTypeOptions;
 }
 
 /**
@@ -66,6 +72,7 @@ export function FormField({
   maxLength,
   obscure = false,
   editable = true,
+  returnKeyType,
 }: FormFieldProps) {
   const keyboardType: KeyboardTypeOptions = numeric ? 'numeric' : 'default';
   return (
@@ -85,6 +92,7 @@ export function FormField({
       secureTextEntry={obscure}
       editable={editable}
       focusable={editable}
+      returnKeyType={returnKeyType}
       autoCapitalize="none"
       autoCorrect={false}
     />
@@ -113,15 +121,18 @@ export function FormRow({
 
 /**
  * A row whose read-only field is filled by a picker: a tap anywhere on it opens the picker
- * (`testID`); the field itself (`<testID>-field`) takes no typing. The arrow ends the row.
+ * (`testID`); the field itself (`<testID>-field`) takes no typing. An icon or a label stands in
+ * front of the field, as on `FormRow`; the arrow ends the row.
  */
 export function PickerRow({
   icon,
+  label,
   testID,
   onPress,
   ...field
 }: Omit<FormFieldProps, 'testID' | 'editable'> & {
-  icon: ImageName;
+  icon?: ImageName;
+  label?: string;
   testID: string;
   onPress: () => void;
 }) {
@@ -133,7 +144,8 @@ export function PickerRow({
       onPress={onPress}
       style={styles.row}
     >
-      <AppImage name={icon} style={styles.icon} />
+      {icon ? <AppImage name={icon} style={styles.icon} /> : null}
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <View style={styles.pickerField} pointerEvents="none">
         <FormField {...field} testID={`${testID}-field`} editable={false} />
       </View>

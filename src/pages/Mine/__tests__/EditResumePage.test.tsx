@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import { DeviceStore } from '../../../platform/DeviceStore';
-import { FakeDeviceStore } from '../../../platform/testing/FakeDeviceStore';
-import { renderRoute, topRoute } from '../../../views/detail/__tests__/harness';
-import { deferred, LoopbackServer } from '../../../views/detail/__tests__/loopback';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setUpLoopback } from '../../../testing/env';
+import { Deferred, fail, ok, type Handler, type Reply } from '../../../testing/LoopbackServer';
+import { renderPage } from '../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { dismissAllDialogs } from '../../../views/dialogs';
 import { Toast } from '../../../views/toast';
 
@@ -27,59 +26,69 @@ const FULL_RESUME = {
   country_name: '澳大利亚',
 };
 
-let server: LoopbackServer;
-let previousStore: ReturnType<typeof DeviceStore.useBackend>;
-let nav: ReturnType<typeof renderRoute>['nav'];
+const { server } = setUpLoopback();
+let app: ReturnType<typeof renderPage>;
 /** Each toast with the route on top when it was shown. */
 let toasts: [message: string, over: string | undefined][];
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  ApiUrl.baseUrl = server.url;
-  previousStore = DeviceStore.useBackend(new FakeDeviceStore({ TOKEN: 'tok' }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   toasts = [];
   jest.spyOn(Toast, 'show').mockImplementation((message: string) => {
-    toasts.push([message, nav?.getCurrentRoute()?.name]);
+    toasts.push([message, app?.top().name]);
   });
 });
 afterEach(() => {
   act(() => dismissAllDialogs());
-  DeviceStore.useBackend(previousStore);
-  jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
-const field = (i: number) => screen.getByTestId(`resume-input-${i}`).props.value;
+/** The field of a row: typed rows are `resume-input-<i>`, the two picker rows `resume-row-<i>`. */
+const fieldId = (i: number) => (i === 1 || i === 5 ? `resume-row-${i}-field` : `resume-input-${i}`);
+const field = (i: number) => screen.getByTestId(fieldId(i)).props.value;
 const rows = () => [0, 1, 2, 3, 4, 5].map(field);
 const messages = () => toasts.map(([m]) => m);
 
-async function open(resume: unknown, countries: unknown = COUNTRY_LIST) {
-  server.on(RESUME, typeof resume === 'function' ? (resume as never) : { code: '1', data: resume });
-  server.on(COUNTRIES, { code: '1', data: countries });
-  nav = renderRoute('EditResumePage', {}).nav;
-  await waitFor(() => expect(server.received).toHaveLength(2));
-  await settle();
+/** Opens the editor and waits until both loads have been handled (a held resume excepted). */
+async function open(resume: Reply | Handler, countries: Reply = ok(COUNTRY_LIST)) {
+  server.on(RESUME, resume);
+  server.on(COUNTRIES, countries);
+  app = renderPage('EditResumePage', {});
+  await untilAnswered(server, COUNTRIES);
+  if (typeof resume !== 'function') await untilAnswered(server, RESUME);
 }
 
+/** Taps "确认提交"; the checks run at once, a save goes out. */
 async function submit() {
   fireEvent.press(screen.getByTestId('resume-submit'));
-  await settle();
+  await untilIdle();
+}
+
+/** Picks an option of a row's picker and waits until the row shows the choice. */
+async function pick(row: number, option: string, shows: string) {
+  fireEvent.press(screen.getByTestId(`resume-row-${row}`));
+  await until(() => screen.queryByTestId(option) !== null, option);
+  fireEvent.press(screen.getByTestId(option));
+  await until(() => field(row) === shows, `row ${row} showing ${shows}`);
+  expect(screen.queryByTestId(option)).toBeNull();
 }
 
 test('opening loads the resume and the countries and fills the rows', async () => {
-  await open(FULL_RESUME);
+  await open(ok(FULL_RESUME));
   expect(screen.getByRole('header').props.children).toBe('完善简历');
-  expect(server.to(RESUME)).toEqual([{ token: 'tok' }]);
-  expect(server.to(COUNTRIES)).toEqual([{ token: 'tok' }]);
+  expect(server.fieldsTo(RESUME)).toEqual([{ token: 'tok' }]);
+  expect(server.fieldsTo(COUNTRIES)).toEqual([{ token: 'tok' }]);
   // An age of 0 shows as "0".
   expect(rows()).toEqual(['张伟', '男', '0', '北京市', '13800138000', '澳大利亚']);
-  expect(screen.getByTestId('resume-input-1').props.editable).toBe(false);
-  expect(screen.getByTestId('resume-input-5').props.editable).toBe(false);
+  expect(screen.getByTestId(fieldId(1)).props.editable).toBe(false);
+  expect(screen.getByTestId(fieldId(5)).props.editable).toBe(false);
+  // The typed rows end on the keyboard's done key; age and phone take digits.
+  for (const i of [0, 2, 3, 4]) {
+    expect(screen.getByTestId(fieldId(i)).props.returnKeyType).toBe('done');
+  }
+  expect([0, 2, 3, 4].map((i) => screen.getByTestId(fieldId(i)).props.keyboardType)).toEqual([
+    'default',
+    'numeric',
+    'default',
+    'numeric',
+  ]);
 });
 
 test.each([
@@ -88,14 +97,13 @@ test.each([
   [2, '女', '0'],
   [undefined, '女', '0'],
 ])('sex %p shows %s and is sent as %s, with every key in order', async (sex, shown, sent) => {
-  await open({ ...FULL_RESUME, sex });
+  await open(ok({ ...FULL_RESUME, sex }));
   expect(field(1)).toBe(shown);
   await submit();
-  await waitFor(() => expect(server.to(SAVE)).toHaveLength(1));
   expect(server.keysTo(SAVE)).toEqual([
     ['name', 'sex', 'age', 'area', 'phone', 'country_id', 'token'],
   ]);
-  expect(server.to(SAVE)[0]).toEqual({
+  expect(server.fieldsTo(SAVE)[0]).toEqual({
     name: '张伟',
     sex: sent,
     age: '0',
@@ -107,19 +115,18 @@ test.each([
 });
 
 test('the checks run in screen order and stop at the first empty row', async () => {
-  await open(null);
+  await open(ok(null));
   // The resume could not be read: one toast, and the form stays usable.
   expect(messages()).toEqual([expect.stringMatching(/^提示：/)]);
-  toasts.length = 0;
 
   const steps: [fill: () => Promise<void> | void, toast: string | null][] = [
     [() => {}, '请输入姓名'],
     [() => fireEvent.changeText(screen.getByTestId('resume-input-0'), ' '), '请选择性别'],
-    [() => pick('resume-row-1', 'dialog-action-男'), '请输入年龄'],
+    [() => pick(1, 'dialog-action-男', '男'), '请输入年龄'],
     [() => fireEvent.changeText(screen.getByTestId('resume-input-2'), '3a'), '请输入所在地区'],
     [() => fireEvent.changeText(screen.getByTestId('resume-input-3'), '上海'), '请输入联系电话'],
     [() => fireEvent.changeText(screen.getByTestId('resume-input-4'), '1'), '请输入意向国家'],
-    [() => pick('resume-row-5', 'country-option-2'), null],
+    [() => pick(5, 'country-option-2', '英国'), null],
   ];
   for (const [fill, toast] of steps) {
     toasts.length = 0;
@@ -131,8 +138,8 @@ test('the checks run in screen order and stop at the first empty row', async () 
     }
   }
   // Only emptiness is tested: blanks and letters go out as typed.
-  await waitFor(() => expect(server.to(SAVE)).toHaveLength(1));
-  expect(server.to(SAVE)[0]).toMatchObject({
+  expect(server.to(SAVE)).toHaveLength(1);
+  expect(server.fieldsTo(SAVE)[0]).toMatchObject({
     name: ' ',
     sex: '1',
     age: '3a',
@@ -143,68 +150,58 @@ test('the checks run in screen order and stop at the first empty row', async () 
 });
 
 test('an earlier empty row wins over a later one', async () => {
-  await open({ ...FULL_RESUME, name: undefined, area: undefined });
+  await open(ok({ ...FULL_RESUME, name: undefined, area: undefined }));
+  expect(field(3)).toBe('');
   await submit();
   expect(messages()).toEqual(['请输入姓名']);
 });
 
-async function pick(row: string, option: string) {
-  fireEvent.press(screen.getByTestId(row));
-  fireEvent.press(await screen.findByTestId(option));
-  await settle();
-}
-
 test('the sex picker: two choices in order; a tap outside changes nothing', async () => {
-  await open({ ...FULL_RESUME, sex: 1 });
+  await open(ok({ ...FULL_RESUME, sex: 1 }));
   fireEvent.press(screen.getByTestId('resume-row-1'));
-  expect(await screen.findByText('选择性别')).toBeTruthy();
+  await until(() => screen.queryByText('选择性别') !== null, 'the sex picker');
   const options = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
   expect(options.filter((l) => l === '男' || l === '女')).toEqual(['男', '女']);
   fireEvent.press(screen.getByTestId('dialog-barrier'));
-  await waitFor(() => expect(screen.queryByText('选择性别')).toBeNull());
+  await until(() => screen.queryByText('选择性别') === null, 'the picker closed');
   expect(field(1)).toBe('男');
 
-  await pick('resume-row-1', 'dialog-action-女');
-  expect(field(1)).toBe('女');
+  await pick(1, 'dialog-action-女', '女');
   await submit();
-  await waitFor(() => expect(server.to(SAVE)).toHaveLength(1));
-  expect(server.to(SAVE)[0].sex).toBe('0');
+  expect(server.fieldsTo(SAVE)[0].sex).toBe('0');
 });
 
 test('the country picker lists the countries in server order and sets name and id', async () => {
-  await open(FULL_RESUME);
+  await open(ok(FULL_RESUME));
   fireEvent.press(screen.getByTestId('resume-row-5'));
-  expect(await screen.findByText('选择意向国家(可滑动)')).toBeTruthy();
+  await until(() => screen.queryByText('选择意向国家(可滑动)') !== null, 'the country picker');
   expect(
     [0, 1, 2].map((i) => screen.getByTestId(`country-option-${i}`).props.accessibilityLabel),
   ).toEqual(['澳大利亚', '美国', '英国']);
   fireEvent.press(screen.getByTestId('dialog-barrier'));
-  await settle();
+  await until(() => screen.queryByTestId('country-dialog') === null, 'the picker closed');
   expect(field(5)).toBe('澳大利亚');
 
-  await pick('resume-row-5', 'country-option-1');
-  expect(field(5)).toBe('美国');
+  await pick(5, 'country-option-1', '美国');
   await submit();
-  await waitFor(() => expect(server.to(SAVE)).toHaveLength(1));
-  expect(server.to(SAVE)[0].country_id).toBe('1');
+  expect(server.fieldsTo(SAVE)[0].country_id).toBe('1');
 });
 
 test('before the countries arrive the picker shows its heading over an empty list', async () => {
-  const gate = deferred();
-  server.on(COUNTRIES, async () => {
-    await gate.promise;
-    return { code: '1', data: COUNTRY_LIST };
-  });
-  server.on(RESUME, { code: '1', data: FULL_RESUME });
-  nav = renderRoute('EditResumePage', {}).nav;
-  await waitFor(() => expect(field(0)).toBe('张伟'));
+  const held = new Deferred<Reply>();
+  server.on(COUNTRIES, () => held.promise);
+  server.on(RESUME, ok(FULL_RESUME));
+  app = renderPage('EditResumePage', {});
+  await untilAnswered(server, RESUME);
+  expect(field(0)).toBe('张伟');
   fireEvent.press(screen.getByTestId('resume-row-5'));
-  expect(await screen.findByText('选择意向国家(可滑动)')).toBeTruthy();
+  await until(() => screen.queryByText('选择意向国家(可滑动)') !== null, 'the country picker');
   expect(screen.queryByTestId('country-option-0')).toBeNull();
   act(() => dismissAllDialogs());
-  gate.release();
-  await waitFor(() => expect(server.received).toHaveLength(2));
-  await settle();
+  held.resolve(ok(COUNTRY_LIST));
+  await untilAnswered(server, COUNTRIES);
+  fireEvent.press(screen.getByTestId('resume-row-5'));
+  await until(() => screen.queryByTestId('country-option-2') !== null, 'the countries');
 });
 
 test.each([
@@ -213,46 +210,63 @@ test.each([
   [3, 50],
   [4, 11],
 ])('row %i refuses a character past %i', async (row, max) => {
-  await open(null);
-  const input = screen.getByTestId(`resume-input-${row}`);
-  expect(input.props.maxLength).toBe(max);
-  fireEvent.changeText(input, '1'.repeat(max));
-  fireEvent.changeText(screen.getByTestId(`resume-input-${row}`), '1'.repeat(max + 1));
+  await open(ok(null));
+  const input = () => screen.getByTestId(`resume-input-${row}`);
+  expect(input().props.maxLength).toBe(max);
+  fireEvent.changeText(input(), '1'.repeat(max));
+  fireEvent.changeText(input(), '1'.repeat(max + 1));
   expect(field(row)).toBe('1'.repeat(max));
 });
 
+test.each([
+  ['name', 0, 50],
+  ['age', 2, 3],
+  ['area', 3, 50],
+  ['phone', 4, 11],
+])(
+  'a loaded %s longer than its row stays as loaded until edited, then is cut to the row',
+  async (key, row, max) => {
+    const long = '9'.repeat(max + 10);
+    await open(ok({ ...FULL_RESUME, [key]: key === 'age' ? Number(long) : long }));
+    expect(field(row)).toBe(long);
+    // Deleting the last character is an edit like any other: the row follows it, cut.
+    fireEvent.changeText(screen.getByTestId(`resume-input-${row}`), long.slice(0, -1));
+    expect(field(row)).toBe('9'.repeat(max));
+    fireEvent.changeText(screen.getByTestId(`resume-input-${row}`), '9'.repeat(max - 1));
+    expect(field(row)).toBe('9'.repeat(max - 1));
+  },
+);
+
 test('a resume that arrives after typing overwrites the typed rows', async () => {
-  const gate = deferred();
-  await open(async () => {
-    await gate.promise;
-    return { code: '1', data: FULL_RESUME };
-  });
+  const held = new Deferred<Reply>();
+  await open(() => held.promise);
   fireEvent.changeText(screen.getByTestId('resume-input-0'), '李四');
   expect(field(0)).toBe('李四');
-  gate.release();
-  await waitFor(() => expect(field(0)).toBe('张伟'));
+  held.resolve(ok(FULL_RESUME));
+  await untilAnswered(server, RESUME);
+  expect(field(0)).toBe('张伟');
 });
 
 test('a successful save closes the page, then "提交成功" shows over the page below', async () => {
-  await open(FULL_RESUME);
-  server.on(SAVE, { code: '1', data: 'ok' });
+  await open(ok(FULL_RESUME));
+  server.on(SAVE, ok('ok'));
   await submit();
-  await waitFor(() => expect(topRoute(nav).name).toBe('Start'));
+  expect(app.top().name).toBe('Start');
   expect(toasts).toEqual([['提交成功', 'Start']]);
 });
 
 test('a failed save shows the message and keeps every row', async () => {
-  await open(FULL_RESUME);
-  server.on(SAVE, { code: '0', msg: '保存失败' });
+  await open(ok(FULL_RESUME));
+  server.on(SAVE, fail('保存失败'));
   fireEvent.changeText(screen.getByTestId('resume-input-3'), '广州');
   await submit();
-  await waitFor(() => expect(messages()).toEqual(['提示：保存失败']));
-  expect(topRoute(nav).name).toBe('EditResumePage');
+  expect(messages()).toEqual(['提示：保存失败']);
+  expect(app.top().name).toBe('EditResumePage');
   expect(rows()).toEqual(['张伟', '男', '0', '广州', '13800138000', '澳大利亚']);
 });
 
 test('a country name without an id asks for a pick instead of sending', async () => {
-  await open({ ...FULL_RESUME, country_id: undefined });
+  await open(ok({ ...FULL_RESUME, country_id: undefined }));
   expect(field(5)).toBe('澳大利亚');
   await submit();
   expect(messages()).toEqual(['请输入意向国家']);

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import type { RouteName } from '../../../pages/routes';
-import { DeviceStore } from '../../../platform/DeviceStore';
-import { FakeDeviceStore } from '../../../platform/testing/FakeDeviceStore';
-import { dismissAllDialogs } from '../../dialogs';
-import { Toast } from '../../toast';
-import { renderRoute, topRoute } from './harness';
-import { deferred, LoopbackServer } from './loopback';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setUpLoopback } from '../../../testing/env';
+import { Deferred, fail, ok, type Reply } from '../../../testing/LoopbackServer';
+import { renderPage } from '../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../testing/wait';
+import type { RouteName } from '../../../utils/NavigatorUtils';
+import { dismissAllDialogs } from '../../../views/dialogs';
+import { Toast } from '../../../views/toast';
 
 const STATUS = '/app/collect/is_collect';
 const ADD = '/app/collect/collect_add';
@@ -152,37 +151,27 @@ function recordFor(c: PageCase): Record<string, unknown> {
   return record;
 }
 
-let server: LoopbackServer;
-let previousStore: ReturnType<typeof DeviceStore.useBackend>;
+// The pages these tests open load too: their requests end before the kit's clean-up.
+afterEach(() => untilIdle());
+const { server } = setUpLoopback();
 let toasts: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  ApiUrl.baseUrl = server.url;
-  previousStore = DeviceStore.useBackend(new FakeDeviceStore({ TOKEN: 'tok' }));
   // Recorded, not drawn: the toast's own view has its tests.
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => dismissAllDialogs());
-  DeviceStore.useBackend(previousStore);
-  jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const open = (route: RouteName, props: object) => renderPage(route, props as never);
 const text = (id: string) => screen.getByTestId(id).props.children;
 const label = (id: string) => screen.getByTestId(id).props.children[0]?.props?.children;
 
 describe.each(CASES)('$route', (c) => {
   test('title, requests, labels and values', async () => {
-    server.on(c.detailPath, { code: '1', data: recordFor(c) });
-    server.on(STATUS, { code: '1', data: { status: 0 } });
-    const { nav } = renderRoute(c.route, c.props);
+    server.on(c.detailPath, ok(recordFor(c)));
+    server.on(STATUS, ok({ status: 0 }));
+    const app = open(c.route, c.props);
     expect(screen.getByRole('header').props.children).toBe(c.title);
 
     // The not-loaded form: labels over empty values.
@@ -198,10 +187,11 @@ describe.each(CASES)('$route', (c) => {
     expect(text('detail-supplier-count')).toBe('共发布个产品');
     expect(screen.queryByTestId('detail-city') !== null).toBe(c.cityInHeader);
 
-    await screen.findByText(c.title + '的产品');
-    await waitFor(() => expect(server.to(STATUS)).toHaveLength(1));
-    expect(server.to(c.detailPath)).toEqual([{ info_id: '11', token: 'tok' }]);
-    expect(server.to(STATUS)).toEqual([{ type: c.word, info_id: '11', token: 'tok' }]);
+    await untilAnswered(server, c.detailPath);
+    await untilAnswered(server, STATUS);
+    expect(text('detail-title')).toBe(c.title + '的产品');
+    expect(server.fieldsTo(c.detailPath)).toEqual([{ info_id: '11', token: 'tok' }]);
+    expect(server.fieldsTo(STATUS)).toEqual([{ type: c.word, info_id: '11', token: 'tok' }]);
 
     c.boxes.forEach(([, key], i) => expect(text(`detail-box-value-${i}`)).toBe('v-' + key));
     c.rows.forEach(([, key], i) =>
@@ -214,23 +204,25 @@ describe.each(CASES)('$route', (c) => {
     expect(text('detail-supplier-count')).toBe('共发布0个产品');
 
     fireEvent.press(screen.getByTestId('detail-collect'));
-    await waitFor(() => expect(screen.getByTestId('images/shoucang.png')).toBeTruthy());
-    expect(server.to(ADD)).toEqual([{ type: c.word, info_id: '110', token: 'tok' }]);
+    await untilAnswered(server, ADD);
+    expect(screen.getByTestId('images/shoucang.png')).toBeTruthy();
+    expect(server.fieldsTo(ADD)).toEqual([{ type: c.word, info_id: '110', token: 'tok' }]);
 
-    server.on(APPLY, { code: '0', msg: '请先完善简历' });
+    server.on(APPLY, fail('请先完善简历'));
     fireEvent.press(screen.getByTestId('detail-apply'));
-    await screen.findByText('简历未完善');
-    expect(server.to(APPLY)).toEqual([{ type: c.word, info_id: '110', token: 'tok' }]);
+    await untilAnswered(server, APPLY);
+    expect(screen.getByText('简历未完善')).toBeTruthy();
+    expect(server.fieldsTo(APPLY)).toEqual([{ type: c.word, info_id: '110', token: 'tok' }]);
     fireEvent.press(screen.getByTestId('dialog-action-去完善'));
-    await waitFor(() => expect(topRoute(nav).name).toBe('EditResumePage'));
+    await until(() => app.top().name === 'EditResumePage', 'the resume editor');
   });
 
   test('a record without its texts shows empty places, never "null"', async () => {
-    server.on(c.detailPath, { code: '1', data: { id: 110 } });
-    server.on(STATUS, { code: '1', data: { status: 1 } });
-    renderRoute(c.route, c.props);
-    await waitFor(() => expect(server.to(STATUS)).toHaveLength(1));
-    await settle();
+    server.on(c.detailPath, ok({ id: 110 }));
+    server.on(STATUS, ok({ status: 1 }));
+    open(c.route, c.props);
+    await untilAnswered(server, c.detailPath);
+    await untilAnswered(server, STATUS);
     expect(screen.getByTestId('images/shoucang.png')).toBeTruthy();
     expect(screen.queryByText(/null|undefined/)).toBeNull();
     expect(text('detail-title')).toBe('');
@@ -243,11 +235,12 @@ describe.each(CASES)('$route', (c) => {
 describe('immigration', () => {
   test('the conditions stand whole under their own heading', async () => {
     const condition = '1. 无犯罪记录\n2. 资产证明';
-    server.on('/app/service/immigration_info', { code: '1', data: { id: 3, condition } });
-    renderRoute('ImmigrantDetailPage', { detailId: 3 });
+    server.on('/app/service/immigration_info', ok({ id: 3, condition }));
+    open('ImmigrantDetailPage', { detailId: 3 });
     expect(screen.getByText('申请条件：')).toBeTruthy();
     expect(text('detail-condition')).toBe('');
-    await waitFor(() => expect(text('detail-condition')).toBe(condition));
+    await untilAnswered(server, '/app/service/immigration_info');
+    expect(text('detail-condition')).toBe(condition);
   });
 });
 
@@ -255,18 +248,18 @@ describe('job', () => {
   const DETAIL = '/app/service/work_info';
 
   test('before loading: tags say no, the head count shows 0', async () => {
-    const gate = deferred();
-    server.on(DETAIL, async () => {
-      await gate.promise;
-      return { code: '1', data: { id: 4, title: '悉尼厨师' } };
-    });
-    renderRoute('WorkAbroadDetailPage', { workId: 4 });
+    const held = new Deferred<Reply>();
+    server.on(DETAIL, () => held.promise);
+    open('WorkAbroadDetailPage', { workId: 4 });
+    await until(() => server.to(DETAIL).length === 1, 'the request at the server');
     expect([text('detail-tag-food'), text('detail-tag-room')]).toEqual(['不包吃', '不包住']);
     expect(text('detail-box-value-2')).toBe('0');
     expect(screen.getByText('岗位要求：')).toBeTruthy();
     expect(screen.queryByTestId('detail-info-block')).toBeNull();
-    gate.release();
-    await screen.findByText('悉尼厨师');
+    held.resolve(ok({ id: 4, title: '悉尼厨师', is_freefood: 1 }));
+    await untilAnswered(server, DETAIL);
+    expect(text('detail-title')).toBe('悉尼厨师');
+    expect(text('detail-tag-food')).toBe('包吃');
   });
 
   test.each([
@@ -275,9 +268,10 @@ describe('job', () => {
     [{ is_freefood: 1, is_freeroom: 2 }, '包吃', '不包住'],
     [{ is_freefood: 1 }, '包吃', '不包住'],
   ])('flags %j show %s and %s', async (flags, food, room) => {
-    server.on(DETAIL, { code: '1', data: { id: 4, title: '悉尼厨师', num: '', ...flags } });
-    renderRoute('WorkAbroadDetailPage', { workId: 4 });
-    await screen.findByText('悉尼厨师');
+    server.on(DETAIL, ok({ id: 4, title: '悉尼厨师', num: '', ...flags }));
+    open('WorkAbroadDetailPage', { workId: 4 });
+    await untilAnswered(server, DETAIL);
+    expect(text('detail-title')).toBe('悉尼厨师');
     expect([text('detail-tag-food'), text('detail-tag-room')]).toEqual([food, room]);
     // A loaded empty head count stays empty.
     expect(text('detail-box-value-2')).toBe('');
@@ -288,57 +282,57 @@ describe('property pictures', () => {
   const DETAIL = '/app/service/house_info';
 
   async function openHouse(record: Record<string, unknown>) {
-    server.on(DETAIL, { code: '1', data: { id: 8, title: '墨尔本公寓', ...record } });
-    const r = renderRoute('OverseaHouseDetailPage', { detailId: 8 });
-    await screen.findByText('墨尔本公寓');
-    return r;
+    server.on(DETAIL, ok({ id: 8, title: '墨尔本公寓', ...record }));
+    const app = open('OverseaHouseDetailPage', { detailId: 8 });
+    await untilAnswered(server, DETAIL);
+    expect(text('detail-title')).toBe('墨尔本公寓');
+    return app;
   }
 
   test('before loading no picture block shows', async () => {
-    const gate = deferred();
-    server.on(DETAIL, async () => {
-      await gate.promise;
-      return { code: '1', data: { id: 8, title: '墨尔本公寓', photo: '/p.jpg' } };
-    });
-    renderRoute('OverseaHouseDetailPage', { detailId: 8 });
-    await waitFor(() => expect(server.to(STATUS)).toHaveLength(1));
+    const held = new Deferred<Reply>();
+    server.on(DETAIL, () => held.promise);
+    open('OverseaHouseDetailPage', { detailId: 8 });
+    await untilAnswered(server, STATUS);
     for (const id of ['house-pictures', 'house-plan', 'around-pictures', 'detail-info-block']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
-    gate.release();
-    await screen.findByTestId('house-plan');
+    held.resolve(ok({ id: 8, title: '墨尔本公寓', photo: '/p.jpg' }));
+    await untilAnswered(server, DETAIL);
+    expect(screen.getByTestId('house-plan')).toBeTruthy();
   });
 
   test('the fourth house photo opens the viewer on all four at position 3', async () => {
-    const { nav } = await openHouse({ house_pic: '/h/1.jpg;/h/2.jpg;/h/3.jpg;/h/4.jpg' });
-    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`house-pic-${i}`))).toHaveLength(4);
+    const app = await openHouse({ house_pic: '/h/1.jpg;/h/2.jpg;/h/3.jpg;/h/4.jpg' });
+    for (const i of [0, 1, 2, 3]) expect(screen.getByTestId(`house-pic-${i}`)).toBeTruthy();
+    expect(screen.queryByTestId('house-pic-4')).toBeNull();
     expect(screen.getByTestId(server.url + '/h/3.jpg')).toBeTruthy();
     expect(screen.queryByTestId('around-pictures')).toBeNull();
     expect(screen.queryByTestId('house-plan')).toBeNull();
     fireEvent.press(screen.getByTestId('house-pic-3'));
-    expect(topRoute(nav)).toEqual({
+    expect(app.top()).toEqual({
       name: 'LookBigImagePage',
       params: { imgList: ['/h/1.jpg', '/h/2.jpg', '/h/3.jpg', '/h/4.jpg'], index: 3 },
     });
   });
 
   test('a trailing ";" keeps an empty entry, shown as no picture, at its position', async () => {
-    const { nav } = await openHouse({ around_pic: '/a/1.jpg;' });
+    const app = await openHouse({ around_pic: '/a/1.jpg;' });
     expect(screen.getByTestId('around-pic-1')).toBeTruthy();
     expect(screen.queryByTestId(server.url)).toBeNull();
     fireEvent.press(screen.getByTestId('around-pic-1'));
-    expect(topRoute(nav)).toEqual({
+    expect(app.top()).toEqual({
       name: 'LookBigImagePage',
       params: { imgList: ['/a/1.jpg', ''], index: 1 },
     });
   });
 
   test('a floor plan alone: the only picture block, opening the viewer at 0', async () => {
-    const { nav } = await openHouse({ house_pic: '', around_pic: '', photo: '/p/plan.jpg' });
+    const app = await openHouse({ house_pic: '', around_pic: '', photo: '/p/plan.jpg' });
     expect(screen.queryByTestId('house-pictures')).toBeNull();
     expect(screen.queryByTestId('around-pictures')).toBeNull();
     fireEvent.press(screen.getByTestId('house-plan-picture'));
-    expect(topRoute(nav)).toEqual({
+    expect(app.top()).toEqual({
       name: 'LookBigImagePage',
       params: { imgList: ['/p/plan.jpg'], index: 0 },
     });

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import { DeviceStore } from '../../../platform/DeviceStore';
-import { FakeDeviceStore } from '../../../platform/testing/FakeDeviceStore';
-import { dismissAllDialogs } from '../../dialogs';
-import { Toast } from '../../toast';
-import { renderRoute, topRoute } from './harness';
-import { deferred, LoopbackServer } from './loopback';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setUpLoopback } from '../../../testing/env';
+import { Deferred, fail, json, ok, type Reply } from '../../../testing/LoopbackServer';
+import { renderPage } from '../../../testing/render';
+import { until, untilAnswered, untilIdle } from '../../../testing/wait';
+import { dismissAllDialogs } from '../../../views/dialogs';
+import { Toast } from '../../../views/toast';
 
 const DETAIL = '/app/service/abroad_info';
 const STATUS = '/app/collect/is_collect';
@@ -36,46 +35,31 @@ const RECORD = {
   company: '启航教育科技有限公司',
 };
 
-let server: LoopbackServer;
-let previousStore: ReturnType<typeof DeviceStore.useBackend>;
+// The pages these tests open load too: their requests end before the kit's clean-up.
+afterEach(() => untilIdle());
+const { server } = setUpLoopback();
 let toasts: jest.SpyInstance;
 const shown = () => toasts.mock.calls.map((c) => c[0] as string);
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  ApiUrl.baseUrl = server.url;
-  previousStore = DeviceStore.useBackend(new FakeDeviceStore({ TOKEN: 'tok' }));
   // Recorded, not drawn: the toast's own view has its tests.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => dismissAllDialogs());
-  DeviceStore.useBackend(previousStore);
-  jest.restoreAllMocks();
 });
 
-function open() {
-  return renderRoute('StudyingAbroadPurchaseDetailPage', { detailId: OPENED_ID });
+const open = () => renderPage('StudyingAbroadPurchaseDetailPage', { detailId: OPENED_ID });
+
+/** The page with the record and the favourite status loaded and handled. */
+async function openLoaded(status = 0, record: object = RECORD) {
+  server.on(DETAIL, ok(record));
+  server.on(STATUS, ok({ status }));
+  const app = open();
+  await untilAnswered(server, DETAIL);
+  await untilAnswered(server, STATUS);
+  return app;
 }
 
-async function openLoaded(status = 0) {
-  server.on(DETAIL, { code: '1', data: RECORD });
-  server.on(STATUS, { code: '1', data: { status } });
-  const r = open();
-  await screen.findByText(RECORD.title);
-  await waitFor(() => expect(server.to(STATUS)).toHaveLength(1));
-  await settle();
-  return r;
-}
-
-/** Lets replies in flight land. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const icon = () =>
   screen.queryByTestId('images/shoucang.png') ? 'images/shoucang.png' : 'images/weishoucang.png';
 const text = (id: string) => screen.getByTestId(id).props.children;
@@ -84,22 +68,20 @@ const label = (id: string) => screen.getByTestId(id).props.children[0]?.props?.c
 test('opening sends the detail and the favourite-status requests with their keys', async () => {
   await openLoaded();
   expect(server.keysTo(DETAIL)).toEqual([['info_id', 'token']]);
-  expect(server.to(DETAIL)).toEqual([{ info_id: '7', token: 'tok' }]);
+  expect(server.fieldsTo(DETAIL)).toEqual([{ info_id: '7', token: 'tok' }]);
   expect(server.keysTo(STATUS)).toEqual([['type', 'info_id', 'token']]);
-  expect(server.to(STATUS)).toEqual([{ type: '出国留学', info_id: '7', token: 'tok' }]);
-  expect(server.received.find((r) => r.path === DETAIL)?.authorization).toBe('Bearer tok');
+  expect(server.fieldsTo(STATUS)).toEqual([{ type: '出国留学', info_id: '7', token: 'tok' }]);
+  expect(server.to(DETAIL)[0].authorization).toBe('Bearer tok');
 });
 
 test('before the record: empty form, and the three controls send, open and show nothing', async () => {
-  const gate = deferred();
-  server.on(DETAIL, async () => {
-    await gate.promise;
-    return { code: '1', data: RECORD };
-  });
-  server.on(STATUS, { code: '1', data: { status: 1 } });
-  const { nav } = open();
+  const held = new Deferred<Reply>();
+  server.on(DETAIL, () => held.promise);
+  server.on(STATUS, ok({ status: 1 }));
+  const app = open();
   // The status may come first: the filled icon shows while the record is still missing.
-  await waitFor(() => expect(icon()).toBe('images/shoucang.png'));
+  await untilAnswered(server, STATUS);
+  expect(icon()).toBe('images/shoucang.png');
   expect(screen.getByRole('header').props.children).toBe('留学购详情');
   expect([0, 1].map((i) => label(`detail-box-${i}`))).toEqual(['服务费', '适用人群']);
   expect([0, 1, 2, 3, 4, 5].map((i) => label(`detail-param-${i}`))).toEqual([
@@ -124,28 +106,34 @@ test('before the record: empty form, and the three controls send, open and show 
   fireEvent.press(screen.getByTestId('detail-collect'));
   fireEvent.press(screen.getByTestId('detail-supplier'));
   fireEvent.press(screen.getByTestId('detail-apply'));
-  await settle();
+  // A request the taps had started would be out now, and counted once it has been handled.
+  await untilAnswered(server, undefined, 1);
   expect(server.received.map((r) => r.path).sort()).toEqual([DETAIL, STATUS].sort());
-  expect(topRoute(nav).name).toBe('StudyingAbroadPurchaseDetailPage');
+  expect(app.top().name).toBe('StudyingAbroadPurchaseDetailPage');
   expect(shown()).toEqual([]);
-  gate.release();
-  await screen.findByText(RECORD.title);
+  held.resolve(ok(RECORD));
+  await untilAnswered(server, DETAIL);
+  expect(text('detail-title')).toBe(RECORD.title);
 });
 
 test('a failed detail request toasts once and the page stays in its not-loaded form', async () => {
-  server.on(DETAIL, { code: '0', msg: '产品已下架' });
-  server.on(STATUS, { code: '1', data: { status: 0 } });
+  server.on(DETAIL, fail('产品已下架'));
+  server.on(STATUS, ok({ status: 0 }));
   open();
-  await waitFor(() => expect(shown()).toEqual(['提示：产品已下架']));
+  await untilAnswered(server, DETAIL);
+  await untilAnswered(server, STATUS);
+  expect(shown()).toEqual(['提示：产品已下架']);
   fireEvent.press(screen.getByTestId('detail-apply'));
   fireEvent.press(screen.getByTestId('detail-collect'));
-  await settle();
+  await untilIdle();
   expect(server.to(APPLY)).toHaveLength(0);
   expect(server.to(ADD)).toHaveLength(0);
+  expect(shown()).toEqual(['提示：产品已下架']);
 });
 
 test('the loaded record fills every place; absent fields show empty, never "null"', async () => {
   await openLoaded();
+  expect(text('detail-title')).toBe(RECORD.title);
   expect(text('detail-country')).toBe('英国');
   expect(text('detail-city')).toBe('办理地区：伦敦');
   expect([text('detail-box-value-0'), text('detail-box-value-1')]).toEqual(['¥28000', '本科在读']);
@@ -166,180 +154,174 @@ test('the loaded record fills every place; absent fields show empty, never "null
 });
 
 test('a record with its fields missing shows empty texts and no supplier picture', async () => {
-  server.on(DETAIL, { code: '1', data: { id: 70 } });
-  server.on(STATUS, { code: '1', data: { status: 0 } });
-  open();
-  await waitFor(() => expect(server.to(STATUS)).toHaveLength(1));
-  await settle();
+  await openLoaded(0, { id: 70 });
   expect(screen.queryByText(/null|undefined/)).toBeNull();
   expect(text('detail-city')).toBe('办理地区：');
   expect(text('detail-supplier-count')).toBe('共发布个产品');
   expect(screen.queryByTestId('detail-supplier-img')).toBeNull();
   // Loaded now: the controls act.
   fireEvent.press(screen.getByTestId('detail-apply'));
-  await waitFor(() => expect(server.to(APPLY)).toHaveLength(1));
+  await untilAnswered(server, APPLY);
+  expect(server.fieldsTo(APPLY)).toEqual([{ type: '出国留学', info_id: '70', token: 'tok' }]);
 });
 
 test.each([
-  ['status 1', { code: '1', data: { status: 1 } }, 'images/shoucang.png', []],
-  ['status 0', { code: '1', data: { status: 0 } }, 'images/weishoucang.png', []],
-  ['status "1" as text', { code: '1', data: { status: '1' } }, 'images/weishoucang.png', []],
-  ['no status', { code: '1', data: {} }, 'images/weishoucang.png', []],
-  ['a refusal', { code: '0', msg: '查询失败' }, 'images/weishoucang.png', ['提示：查询失败']],
+  ['status 1', ok({ status: 1 }), 'images/shoucang.png', []],
+  ['status 0', ok({ status: 0 }), 'images/weishoucang.png', []],
+  ['status "1" as text', ok({ status: '1' }), 'images/weishoucang.png', []],
+  ['no status', ok({}), 'images/weishoucang.png', []],
+  ['a refusal', fail('查询失败'), 'images/weishoucang.png', ['提示：查询失败']],
 ])('favourite status: %s', async (_name, reply, expected, expectedToasts) => {
-  server.on(DETAIL, { code: '1', data: RECORD });
+  server.on(DETAIL, ok(RECORD));
   server.on(STATUS, reply);
   open();
-  await screen.findByText(RECORD.title);
-  await waitFor(() => expect(server.to(STATUS)).toHaveLength(1));
-  // The reply may land late on a busy machine: wait for its effect, then check nothing follows.
-  await waitFor(() => {
-    expect(icon()).toBe(expected);
-    expect(shown()).toEqual(expectedToasts);
-  });
-  await settle();
+  await untilAnswered(server, DETAIL);
+  // The empty icon shows from the start: only a handled reply makes this a check.
+  await untilAnswered(server, STATUS);
   expect(icon()).toBe(expected);
   expect(shown()).toEqual(expectedToasts);
+});
+
+test('a supplier card without a merchant id opens nothing', async () => {
+  const { merchant_id: _m, ...withoutMerchant } = RECORD;
+  const app = await openLoaded(0, withoutMerchant);
+  expect(text('detail-supplier-name')).toBe('启航留学');
+  fireEvent.press(screen.getByTestId('detail-supplier'));
+  await untilIdle();
+  expect(app.routes()).toEqual(['Start', 'StudyingAbroadPurchaseDetailPage']);
+  expect(server.received.map((r) => r.path).sort()).toEqual([DETAIL, STATUS].sort());
 });
 
 test('the toggle adds and cancels with the record id, switching only on success', async () => {
   await openLoaded(0);
   fireEvent.press(screen.getByTestId('detail-collect'));
-  await waitFor(() => expect(icon()).toBe('images/shoucang.png'));
-  expect(server.to(ADD)).toEqual([{ type: '出国留学', info_id: '70', token: 'tok' }]);
+  await untilAnswered(server, ADD);
+  expect(icon()).toBe('images/shoucang.png');
+  expect(server.fieldsTo(ADD)).toEqual([{ type: '出国留学', info_id: '70', token: 'tok' }]);
   expect(shown()).toEqual(['收藏成功']);
 
-  server.on(CANCEL, { code: '0', msg: '操作太频繁' });
+  server.on(CANCEL, fail('操作太频繁'));
   fireEvent.press(screen.getByTestId('detail-collect'));
-  await waitFor(() => expect(shown()).toContain('提示：操作太频繁'));
+  await untilAnswered(server, CANCEL, 1);
+  expect(shown().at(-1)).toBe('提示：操作太频繁');
   expect(icon()).toBe('images/shoucang.png');
 
-  server.on(CANCEL, { code: '1', data: null });
+  server.on(CANCEL, ok(null));
   fireEvent.press(screen.getByTestId('detail-collect'));
-  await waitFor(() => expect(icon()).toBe('images/weishoucang.png'));
-  expect(server.to(CANCEL)).toHaveLength(2);
-  expect(server.to(CANCEL)[1]).toEqual({ type: '出国留学', info_id: '70', token: 'tok' });
+  await untilAnswered(server, CANCEL, 2);
+  expect(icon()).toBe('images/weishoucang.png');
+  expect(server.fieldsTo(CANCEL)[1]).toEqual({ type: '出国留学', info_id: '70', token: 'tok' });
   expect(shown().at(-1)).toBe('取消收藏成功');
 });
 
 test('two quick taps send two adds and leave the filled icon', async () => {
   await openLoaded(0);
-  const gate = deferred();
-  server.on(ADD, async () => {
-    await gate.promise;
-    return { code: '1' };
-  });
+  const held = new Deferred<Reply>();
+  server.on(ADD, () => held.promise);
   fireEvent.press(screen.getByTestId('detail-collect'));
   fireEvent.press(screen.getByTestId('detail-collect'));
-  await waitFor(() => expect(server.to(ADD)).toHaveLength(2));
-  gate.release();
-  await waitFor(() => expect(shown()).toEqual(['收藏成功', '收藏成功']));
-  await settle();
+  await until(() => server.to(ADD).length === 2, 'both adds at the server');
+  expect(icon()).toBe('images/weishoucang.png');
+  held.resolve(ok());
+  await untilAnswered(server, ADD, 2);
+  expect(shown()).toEqual(['收藏成功', '收藏成功']);
   expect(icon()).toBe('images/shoucang.png');
   expect(server.to(CANCEL)).toHaveLength(0);
 });
 
 test('the supplier card opens the supplier page with the merchant id', async () => {
-  const { nav } = await openLoaded();
+  const app = await openLoaded();
   fireEvent.press(screen.getByTestId('detail-supplier'));
-  expect(topRoute(nav)).toEqual({ name: 'SupplierInfoPage', params: { merchantId: 9 } });
+  expect(app.top()).toEqual({ name: 'SupplierInfoPage', params: { merchantId: 9 } });
 });
 
 test('each successful application opens the apply-success page', async () => {
-  const { nav } = await openLoaded();
+  const app = await openLoaded();
   for (let i = 1; i <= 2; i++) {
     fireEvent.press(screen.getByTestId('detail-apply'));
-    await waitFor(() => expect(topRoute(nav).name).toBe('ApplySuccessPage'));
-    expect(server.to(APPLY)[i - 1]).toEqual({ type: '出国留学', info_id: '70', token: 'tok' });
-    act(() => nav.goBack());
-    expect(topRoute(nav).name).toBe('StudyingAbroadPurchaseDetailPage');
+    await untilAnswered(server, APPLY, i);
+    expect(app.top().name).toBe('ApplySuccessPage');
+    expect(server.fieldsTo(APPLY)[i - 1]).toEqual({
+      type: '出国留学',
+      info_id: '70',
+      token: 'tok',
+    });
+    act(() => app.nav.goBack());
+    expect(app.top().name).toBe('StudyingAbroadPurchaseDetailPage');
   }
   expect(server.to(APPLY)).toHaveLength(2);
 });
 
 test('"请先完善简历" opens a dialog that a tap outside leaves open; 取消 just closes it', async () => {
-  const { nav } = await openLoaded();
-  server.on(APPLY, { code: '0', msg: '请先完善简历' });
+  const app = await openLoaded();
+  server.on(APPLY, fail('请先完善简历'));
   fireEvent.press(screen.getByTestId('detail-apply'));
-  await screen.findByText('简历未完善');
+  await untilAnswered(server, APPLY);
+  expect(screen.getByText('简历未完善')).toBeTruthy();
   expect(screen.getByTestId('cupertino-dialog')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   expect(screen.getByText('简历未完善')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dialog-action-取消'));
-  await waitFor(() => expect(screen.queryByText('简历未完善')).toBeNull());
-  await settle();
-  expect(topRoute(nav).name).toBe('StudyingAbroadPurchaseDetailPage');
+  await until(() => screen.queryByText('简历未完善') === null, 'the dialog closed');
+  await untilIdle();
+  expect(app.top().name).toBe('StudyingAbroadPurchaseDetailPage');
   expect(shown()).toEqual([]);
   expect(server.to(APPLY)).toHaveLength(1);
 });
 
 test('"去完善" closes the dialog, then opens the resume editor; nothing is re-sent', async () => {
-  const { nav } = await openLoaded();
-  server.on(APPLY, { code: '0', msg: '请先完善简历' });
+  const app = await openLoaded();
+  server.on(APPLY, fail('请先完善简历'));
   fireEvent.press(screen.getByTestId('detail-apply'));
-  await screen.findByText('简历未完善');
+  await untilAnswered(server, APPLY);
   fireEvent.press(screen.getByTestId('dialog-action-去完善'));
-  await waitFor(() => expect(topRoute(nav).name).toBe('EditResumePage'));
+  await until(() => app.top().name === 'EditResumePage', 'the resume editor');
   expect(screen.queryByText('简历未完善')).toBeNull();
-  act(() => nav.goBack());
-  await settle();
-  expect(topRoute(nav).name).toBe('StudyingAbroadPurchaseDetailPage');
+  act(() => app.nav.goBack());
+  await untilIdle();
+  expect(app.top().name).toBe('StudyingAbroadPurchaseDetailPage');
   expect(server.to(APPLY)).toHaveLength(1);
 });
 
 test.each([
-  ['another refusal', { code: '0', msg: '该产品已报名' }, '提示：该产品已报名'],
-  [
-    'a message that only contains the refusal',
-    { code: '0', msg: '请先完善简历!' },
-    '提示：请先完善简历!',
-  ],
-  ['a reply without a code', { msg: '未知' }, '提示：未知'],
+  ['another refusal', fail('该产品已报名'), '提示：该产品已报名'],
+  ['a message that only contains the refusal', fail('请先完善简历!'), '提示：请先完善简历!'],
+  ['a reply without a code', json({ msg: '未知', data: null }), '提示：未知'],
 ])('apply failure with %s gives a toast and no dialog', async (_name, reply, toast) => {
   await openLoaded();
   server.on(APPLY, reply);
   fireEvent.press(screen.getByTestId('detail-apply'));
-  await waitFor(() => expect(shown()).toEqual([toast]));
+  await untilAnswered(server, APPLY);
+  expect(shown()).toEqual([toast]);
   expect(screen.queryByText('简历未完善')).toBeNull();
 });
 
 test('replies that arrive after the page has closed change, show and open nothing', async () => {
-  const detailGate = deferred();
-  server.on(DETAIL, async () => {
-    await detailGate.promise;
-    return { code: '0', msg: '迟到的失败' };
-  });
-  const statusGate = deferred();
-  server.on(STATUS, async () => {
-    await statusGate.promise;
-    return { code: '0', msg: '迟到的状态' };
-  });
-  const { nav } = open();
-  await waitFor(() => expect(server.received).toHaveLength(2));
+  const heldDetail = new Deferred<Reply>();
+  const heldStatus = new Deferred<Reply>();
+  server.on(DETAIL, () => heldDetail.promise);
+  server.on(STATUS, () => heldStatus.promise);
+  const app = open();
+  await until(() => server.received.length === 2, 'both requests at the server');
   fireEvent.press(screen.getByTestId('app-bar-back'));
-  expect(topRoute(nav).name).toBe('Start');
-  detailGate.release();
-  statusGate.release();
-  await waitFor(() => expect(server.received).toHaveLength(2));
-  await settle();
-  await settle();
+  expect(app.routes()).toEqual(['Start']);
+  heldDetail.resolve(fail('迟到的失败'));
+  heldStatus.resolve(fail('迟到的状态'));
+  await untilAnswered(server, undefined, 2);
   expect(shown()).toEqual([]);
-  expect(topRoute(nav).name).toBe('Start');
+  expect(app.routes()).toEqual(['Start']);
 });
 
 test('an apply refusal that arrives after closing opens no dialog', async () => {
-  const { nav } = await openLoaded();
-  const gate = deferred();
-  server.on(APPLY, async () => {
-    await gate.promise;
-    return { code: '0', msg: '请先完善简历' };
-  });
+  const app = await openLoaded();
+  const held = new Deferred<Reply>();
+  server.on(APPLY, () => held.promise);
   fireEvent.press(screen.getByTestId('detail-apply'));
-  await waitFor(() => expect(server.to(APPLY)).toHaveLength(1));
+  await until(() => server.to(APPLY).length === 1, 'the application at the server');
   fireEvent.press(screen.getByTestId('app-bar-back'));
-  gate.release();
-  await settle();
-  await settle();
+  held.resolve(fail('请先完善简历'));
+  await untilAnswered(server, APPLY);
   expect(screen.queryByText('简历未完善')).toBeNull();
-  expect(topRoute(nav).name).toBe('Start');
+  expect(shown()).toEqual([]);
+  expect(app.routes()).toEqual(['Start']);
 });
