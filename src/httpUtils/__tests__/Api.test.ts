@@ -119,7 +119,7 @@ test.each(endpoints)(
       );
     });
     expect(outcome).toBe('success');
-    const req = server.last;
+    const req = server.last!;
     expect([req.method, req.path]).toEqual([method, path]);
     expect(req.headers.authorization).toBe('Bearer tok-1');
     const expected = [...pairs, ['token', 'tok-1']];
