@@ -1,6 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { CommonUtils } from '../utils/CommonUtils';
 import { AppImage, NetImage } from './AppImage';
+
+// A one-line text on the web collapses runs of blanks; the two between country and city stay.
+const KEEP_BLANKS = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : null;
 
 /** The fields of a university that the row reads. */
 export interface UniversityRowRecord {
@@ -45,7 +48,7 @@ export function UniversityRow({ university, testID = 'university-row' }: Univers
           <View style={styles.line}>
             <AppImage name="images/dizhi.png" style={styles.placeIcon} />
             <Text
-              style={styles.place}
+              style={[styles.place, KEEP_BLANKS]}
               numberOfLines={1}
               ellipsizeMode="tail"
               testID={`${testID}-place`}
