@@ -1,119 +1,77 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { MainPage } from './MainPage';
-import { ApplySuccessPage } from './Home/ApplySuccessPage';
-import { HomePage } from './Home/HomePage';
-import { ImmigrantDetailPage } from './Home/Immigrant/ImmigrantDetailPage';
-import { ImmigrantListPage } from './Home/Immigrant/ImmigrantListPage';
-import { ImmigrantPage } from './Home/Immigrant/ImmigrantPage';
-import { LawyerDetailPage } from './Home/Immigrant/LawyerDetailPage';
-import { LegalConsultingPage } from './Home/Immigrant/LegalConsultingPage';
-import { LanguageTrainingDetailPage } from './Home/LanguageTraining/LanguageTrainingDetailPage';
-import { LanguageTrainingListPage } from './Home/LanguageTraining/LanguageTrainingListPage';
-import { LanguageTrainingPage } from './Home/LanguageTraining/LanguageTrainingPage';
-import { LookBigImagePage } from './Home/LookBigImagePage';
-import { HotBuyHouseCountryPage } from './Home/OverseaHouse/HotBuyHouseCountryPage';
-import { OverseaHouseDetailPage } from './Home/OverseaHouse/OverseaHouseDetailPage';
-import { OverseaHousePage } from './Home/OverseaHouse/OverseaHousePage';
-import { OverseasStudyTourDetailPage } from './Home/OverseasStudyTour/OverseasStudyTourDetailPage';
-import { OverseasStudyTourPage } from './Home/OverseasStudyTour/OverseasStudyTourPage';
-import { OverseasStudyTourPurchasePage } from './Home/OverseasStudyTour/OverseasStudyTourPurchasePage';
-import { SearchResultPage } from './Home/SearchResultPage';
-import { StudyingAbroadPage } from './Home/StudyingAbroad/StudyingAbroadPage';
-import { StudyingAbroadPurchaseDetailPage } from './Home/StudyingAbroad/StudyingAbroadPurchaseDetailPage';
-import { StudyingAbroadPurchasePage } from './Home/StudyingAbroad/StudyingAbroadPurchasePage';
-import { UniversityRankingPage } from './Home/StudyingAbroad/UniversityRankingPage';
-import { UniversitySearchResultPage } from './Home/StudyingAbroad/UniversitySearchResultPage';
-import { SupplierInfoPage } from './Home/SupplierInfoPage';
-import { VideoOrCounselorSearchResultPage } from './Home/VideoOrCounselorSearchResultPage';
-import { VideoPlayerPage } from './Home/VideoPlayerPage';
-import { VolgVideoListPage } from './Home/VolgVideoListPage';
-import { WorkAbroadDetailPage } from './Home/WorkAbroad/WorkAbroadDetailPage';
-import { WorkAbroadListPage } from './Home/WorkAbroad/WorkAbroadListPage';
-import { WorkAbroadPage } from './Home/WorkAbroad/WorkAbroadPage';
-import { WorkStudyProgramPage } from './Home/WorkAbroad/WorkStudyProgramPage';
-import { ForgotPwdPage } from './Login/ForgotPwdPage';
-import { LoginPage } from './Login/LoginPage';
-import { PrivacyPolicyPage } from './Login/PrivacyPolicyPage';
-import { RegisterPage } from './Login/RegisterPage';
-import { RegistrationProtocolPage } from './Login/RegistrationProtocolPage';
-import { UserProtocolPage } from './Login/UserProtocolPage';
-import { MessageDetailPage } from './Message/MessageDetailPage';
-import { MessagePage } from './Message/MessagePage';
-import { EditResumePage } from './Mine/EditResumePage';
-import { FeedbackPage } from './Mine/FeedbackPage';
-import { MinePage } from './Mine/MinePage';
-import { MineSettingPage } from './Mine/MineSettingPage';
-import { MyApplicationPage } from './Mine/MyApplicationPage';
-import { MyCollectPage } from './Mine/MyCollectPage';
-import { UserInfoPage } from './Mine/UserInfoPage';
-import { NewsDetailPage } from './News/NewsDetailPage';
-import { NewsPage } from './News/NewsPage';
-import { AboutUsPage } from './Setting/AboutUsPage';
-import { UpdatePhonePage } from './Setting/UpdatePhonePage';
-import { UpdatePwdPage } from './Setting/UpdatePwdPage';
+import { pages } from './routeLoader';
 
-/** Every page of the app by its route name, which is its class name. */
-export const routes = {
-  MainPage,
-  ApplySuccessPage,
-  HomePage,
-  ImmigrantDetailPage,
-  ImmigrantListPage,
-  ImmigrantPage,
-  LawyerDetailPage,
-  LegalConsultingPage,
-  LanguageTrainingDetailPage,
-  LanguageTrainingListPage,
-  LanguageTrainingPage,
-  LookBigImagePage,
-  HotBuyHouseCountryPage,
-  OverseaHouseDetailPage,
-  OverseaHousePage,
-  OverseasStudyTourDetailPage,
-  OverseasStudyTourPage,
-  OverseasStudyTourPurchasePage,
-  SearchResultPage,
-  StudyingAbroadPage,
-  StudyingAbroadPurchaseDetailPage,
-  StudyingAbroadPurchasePage,
-  UniversityRankingPage,
-  UniversitySearchResultPage,
-  SupplierInfoPage,
-  VideoOrCounselorSearchResultPage,
-  VideoPlayerPage,
-  VolgVideoListPage,
-  WorkAbroadDetailPage,
-  WorkAbroadListPage,
-  WorkAbroadPage,
-  WorkStudyProgramPage,
-  ForgotPwdPage,
-  LoginPage,
-  PrivacyPolicyPage,
-  RegisterPage,
-  RegistrationProtocolPage,
-  UserProtocolPage,
-  MessageDetailPage,
-  MessagePage,
-  EditResumePage,
-  FeedbackPage,
-  MinePage,
-  MineSettingPage,
-  MyApplicationPage,
-  MyCollectPage,
-  UserInfoPage,
-  NewsDetailPage,
-  NewsPage,
-  AboutUsPage,
-  UpdatePhonePage,
-  UpdatePwdPage,
-} satisfies Record<string, ComponentType<any>>;
+/**
+ * Every page of the app by its route name, which is its class name, and the file it lives in.
+ * Types only: ./routeLoader brings in the code (on the web, each page when it is first opened).
+ */
+export type PageModules = {
+  MainPage: typeof import('./MainPage');
+  ApplySuccessPage: typeof import('./Home/ApplySuccessPage');
+  HomePage: typeof import('./Home/HomePage');
+  ImmigrantDetailPage: typeof import('./Home/Immigrant/ImmigrantDetailPage');
+  ImmigrantListPage: typeof import('./Home/Immigrant/ImmigrantListPage');
+  ImmigrantPage: typeof import('./Home/Immigrant/ImmigrantPage');
+  LawyerDetailPage: typeof import('./Home/Immigrant/LawyerDetailPage');
+  LegalConsultingPage: typeof import('./Home/Immigrant/LegalConsultingPage');
+  LanguageTrainingDetailPage: typeof import('./Home/LanguageTraining/LanguageTrainingDetailPage');
+  LanguageTrainingListPage: typeof import('./Home/LanguageTraining/LanguageTrainingListPage');
+  LanguageTrainingPage: typeof import('./Home/LanguageTraining/LanguageTrainingPage');
+  LookBigImagePage: typeof import('./Home/LookBigImagePage');
+  HotBuyHouseCountryPage: typeof import('./Home/OverseaHouse/HotBuyHouseCountryPage');
+  OverseaHouseDetailPage: typeof import('./Home/OverseaHouse/OverseaHouseDetailPage');
+  OverseaHousePage: typeof import('./Home/OverseaHouse/OverseaHousePage');
+  OverseasStudyTourDetailPage: typeof import('./Home/OverseasStudyTour/OverseasStudyTourDetailPage');
+  OverseasStudyTourPage: typeof import('./Home/OverseasStudyTour/OverseasStudyTourPage');
+  OverseasStudyTourPurchasePage: typeof import('./Home/OverseasStudyTour/OverseasStudyTourPurchasePage');
+  SearchResultPage: typeof import('./Home/SearchResultPage');
+  StudyingAbroadPage: typeof import('./Home/StudyingAbroad/StudyingAbroadPage');
+  StudyingAbroadPurchaseDetailPage: typeof import('./Home/StudyingAbroad/StudyingAbroadPurchaseDetailPage');
+  StudyingAbroadPurchasePage: typeof import('./Home/StudyingAbroad/StudyingAbroadPurchasePage');
+  UniversityRankingPage: typeof import('./Home/StudyingAbroad/UniversityRankingPage');
+  UniversitySearchResultPage: typeof import('./Home/StudyingAbroad/UniversitySearchResultPage');
+  SupplierInfoPage: typeof import('./Home/SupplierInfoPage');
+  VideoOrCounselorSearchResultPage: typeof import('./Home/VideoOrCounselorSearchResultPage');
+  VideoPlayerPage: typeof import('./Home/VideoPlayerPage');
+  VolgVideoListPage: typeof import('./Home/VolgVideoListPage');
+  WorkAbroadDetailPage: typeof import('./Home/WorkAbroad/WorkAbroadDetailPage');
+  WorkAbroadListPage: typeof import('./Home/WorkAbroad/WorkAbroadListPage');
+  WorkAbroadPage: typeof import('./Home/WorkAbroad/WorkAbroadPage');
+  WorkStudyProgramPage: typeof import('./Home/WorkAbroad/WorkStudyProgramPage');
+  ForgotPwdPage: typeof import('./Login/ForgotPwdPage');
+  LoginPage: typeof import('./Login/LoginPage');
+  PrivacyPolicyPage: typeof import('./Login/PrivacyPolicyPage');
+  RegisterPage: typeof import('./Login/RegisterPage');
+  RegistrationProtocolPage: typeof import('./Login/RegistrationProtocolPage');
+  UserProtocolPage: typeof import('./Login/UserProtocolPage');
+  MessageDetailPage: typeof import('./Message/MessageDetailPage');
+  MessagePage: typeof import('./Message/MessagePage');
+  EditResumePage: typeof import('./Mine/EditResumePage');
+  FeedbackPage: typeof import('./Mine/FeedbackPage');
+  MinePage: typeof import('./Mine/MinePage');
+  MineSettingPage: typeof import('./Mine/MineSettingPage');
+  MyApplicationPage: typeof import('./Mine/MyApplicationPage');
+  MyCollectPage: typeof import('./Mine/MyCollectPage');
+  UserInfoPage: typeof import('./Mine/UserInfoPage');
+  NewsDetailPage: typeof import('./News/NewsDetailPage');
+  NewsPage: typeof import('./News/NewsPage');
+  AboutUsPage: typeof import('./Setting/AboutUsPage');
+  UpdatePhonePage: typeof import('./Setting/UpdatePhonePage');
+  UpdatePwdPage: typeof import('./Setting/UpdatePwdPage');
+};
 
-export type RouteName = keyof typeof routes;
-export type RootParams = { [K in RouteName]: ComponentProps<(typeof routes)[K]> };
+type ExportNamed<M, K extends PropertyKey> = M extends Record<K, infer C> ? C : never;
 
+/** The page component of each route: its file's export under the route's name. */
+export type PageComponents = { [K in RouteName]: ExportNamed<PageModules[K], K> };
+
+export type RouteName = keyof PageModules;
+export type RootParams = { [K in RouteName]: ComponentProps<PageComponents[K]> };
+
+/** Every page by its route name, ready to render (on the web a later page loads its code first). */
+export const routes: { [K in RouteName]: ComponentType<RootParams[K]> } = pages;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Gives every push by route name its checked params.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,14 +1,12 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  Carousel,
-  type CarouselPanGesture,
-  type CarouselRenderItem,
-} from 'react-native-reanimated-carousel';
+import type { CarouselPanGesture, CarouselRenderItem } from 'react-native-reanimated-carousel';
 import { AppColors } from '../constants/AppColors';
 import type { BannerModel } from '../model/BannerModel';
 import { CommonUtils } from '../utils/CommonUtils';
+import { useLazyModule } from '../utils/LazyModule';
 import { NetImage } from './AppImage';
+import { carouselModule } from './carouselModule';
 
 /** Time a banner stays before the carousel moves on by itself. */
 export const AUTOPLAY_MS = 3000;
@@ -74,11 +72,15 @@ function SwiperBody({
   // slide that follows it has settled; a page sliding away is no tap target either.
   const moving = useRef(false);
 
+  // Web: the carousel's code is a chunk of its own; until it is in, the first page stands in
+  // its place (native has it at once).
+  const library = useLazyModule(carouselModule);
+
   // Built once per carousel, so that a dot change or a caller's new `onTap` does not re-render
   // the carousel, which would restart its autoplay countdown.
   const carousel = useMemo(() => {
     const single = banners.length === 1;
-    const renderItem: CarouselRenderItem<BannerModel> = ({ item, index }) => (
+    const page = (item: BannerModel, index: number) => (
       <Pressable
         style={styles.page}
         accessibilityRole="button"
@@ -91,6 +93,9 @@ function SwiperBody({
         <NetImage path={item.thumb} style={styles.picture} resizeMode="stretch" />
       </Pressable>
     );
+    if (!library) return <View style={{ width, height }}>{page(banners[0], 0)}</View>;
+    const { Carousel } = library;
+    const renderItem: CarouselRenderItem<BannerModel> = ({ item, index }) => page(item, index);
     return (
       <Carousel
         testID="banner-carousel"
@@ -113,7 +118,7 @@ function SwiperBody({
         }}
       />
     );
-  }, [banners, width, height, onTapRef]);
+  }, [library, banners, width, height, onTapRef]);
 
   return (
     <View style={{ width, height }} testID="banner-swiper">

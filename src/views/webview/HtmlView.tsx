@@ -1,20 +1,18 @@
-import { NodeHtmlMarkdown } from 'node-html-markdown';
 import { errorText } from '../../utils/errorText';
+import { useLazyModule } from '../../utils/LazyModule';
 import { AppColors } from '../../constants/AppColors';
 import { BrowserTab } from '../../platform/BrowserTab';
 import { UrlLauncher } from '../../platform/UrlLauncher';
-import { Markdown } from './MarkdownWidget';
-
-const converter = new NodeHtmlMarkdown();
+import { htmlMarkdownModule } from './htmlMarkdownModule';
 
 /**
  * Server HTML (agreements, policy, news body) shown as Markdown. It does not scroll itself:
  * place it in the page's scrolling content.
  */
 export function HtmlView({ data }: { data: string }) {
-  // Converted at every build; the Markdown view parses again only when the result changes.
-  const markdown = converter.translate(data);
-  return <Markdown data={markdown} padding={16} onTapLink={HtmlView._onTapLink} />;
+  // Web: the converters are a chunk of their own; the text shows once it is in.
+  const code = useLazyModule(htmlMarkdownModule);
+  return code ? <code.HtmlMarkdown data={data} onTapLink={HtmlView._onTapLink} /> : null;
 }
 
 /** Web links open in the in-app browser tab; anything else goes to the system launcher. */
