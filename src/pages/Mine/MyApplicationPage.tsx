@@ -9,7 +9,7 @@ export type MyApplicationPageProps = Record<string, unknown>;
 export class MyApplicationPageState extends PersonalListPageState<MyApplicationPageProps> {
   readonly title = '我的申请';
 
-  requestList(
+  requestCategory(
     page: number,
     type: ServiceCategoryWord,
     success: DataCallBack,

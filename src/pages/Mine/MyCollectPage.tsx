@@ -9,7 +9,7 @@ export type MyCollectPageProps = Record<string, unknown>;
 export class MyCollectPageState extends PersonalListPageState<MyCollectPageProps> {
   readonly title = '我的收藏';
 
-  requestList(
+  requestCategory(
     page: number,
     type: ServiceCategoryWord,
     success: DataCallBack,

@@ -1,24 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Api } from '../../httpUtils/Api';
+import { Api, type DataCallBack } from '../../httpUtils/Api';
+import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
 import { NewsModel } from '../../model/NewsModel';
 import { NewsCategory } from '../../model/WireWords';
 import type { NavContext } from '../../utils/NavigatorUtils';
-import { PageState, usePageState } from '../../utils/PageState';
+import { usePageState } from '../../utils/PageState';
 import type { TabPageHandle } from '../../utils/TabPageHandle';
-import { CategoryTabBar } from '../../views/CategoryTabBar';
 import { NewsRow } from '../../views/NewsRow';
 import { NormalAppBar } from '../../views/NormalAppBar';
-import {
-  ListEmpty,
-  ListGeneration,
-  RefreshController,
-  RefreshList,
-  requestListPage,
-} from '../../views/RefreshList';
-import { Toast } from '../../views/toast';
 import { decodeList } from '../common/LandingPageState';
 import { openById } from '../common/ListPageState';
+import { TabbedListPageState } from '../common/TabbedListPageState';
 
 export interface NewsPageProps {
   /** The tab shell's handle: its `request()` reaches this state once it has been built. */
@@ -27,15 +20,9 @@ export interface NewsPageProps {
 
 const openNews = openById('NewsDetailPage', (detailId) => ({ detailId }));
 
-export class NewsPageState extends PageState<NewsPageProps> {
+export class NewsPageState extends TabbedListPageState<NewsModel, NewsPageProps> {
   readonly tabTitles = NewsCategory;
-  tabIndex = 0;
-  dataList: NewsModel[] = [];
-  page = 1;
-  readonly refreshController = new RefreshController();
-  // A refresh or tab switch starts a new generation: replies still out for the old one are
-  // dropped whole, so one category's news never lands under another's tab.
-  readonly generation = new ListGeneration();
+  readonly tabTestID = 'news-tab';
 
   /** The tab shell's reload, on every tap of "新闻" in the bottom bar. */
   request(): void {
@@ -46,66 +33,13 @@ export class NewsPageState extends PageState<NewsPageProps> {
     if (this.props.handle) this.props.handle.state = this;
   }
 
-  _onTabTap = (index: number): void => {
-    this.tabIndex = index;
-    this._onRefresh();
-  };
-
-  _onRefresh = (): void => {
-    this.page = 1;
-    this.requestPageData(this.tabIndex, true);
-  };
-
-  _onLoading = (): void => {
-    this.requestPageData(this.tabIndex, false);
-  };
-
-  requestPageData(tabIndex: number, isRefresh: boolean): void {
-    requestListPage(
-      this,
-      this.generation,
-      isRefresh,
-      (page, success, error) => {
-        if (tabIndex === 0) new Api().getRecommendNewsListData(page, success, error);
-        else new Api().getNewsListData(page, this.tabTitles[tabIndex], success, error);
-      },
-      (data) => decodeList(data, NewsModel.fromJson),
-      (message) => Toast.show('提示：' + message, this.context),
-    );
+  requestList(tabIndex: number, page: number, success: DataCallBack, error: ErrorCallBack): void {
+    if (tabIndex === 0) new Api().getRecommendNewsListData(page, success, error);
+    else new Api().getNewsListData(page, this.tabTitles[tabIndex], success, error);
   }
 
-  _getBody() {
-    return (
-      <View style={styles.body}>
-        {this._getTopTab()}
-        {this._getListItem()}
-      </View>
-    );
-  }
-
-  _getTopTab() {
-    return (
-      <CategoryTabBar
-        words={this.tabTitles}
-        selected={this.tabIndex}
-        onTap={this._onTabTap}
-        testIDPrefix="news-tab"
-      />
-    );
-  }
-
-  _getListItem() {
-    return (
-      <RefreshList
-        controller={this.refreshController}
-        data={this.dataList}
-        renderItem={(index) => this.listItem(this.context, index)}
-        onRefresh={this._onRefresh}
-        onLoad={this._onLoading}
-        empty={<ListEmpty />}
-        testID="news-list"
-      />
-    );
+  decode(_tabIndex: number, data: unknown): NewsModel[] {
+    return decodeList(data, NewsModel.fromJson);
   }
 
   listItem(context: NavContext, index: number) {
@@ -132,7 +66,7 @@ export class NewsPageState extends PageState<NewsPageProps> {
     return (
       <SafeAreaView style={styles.page} edges={['top']}>
         {new NormalAppBar({ title: '新闻', isShowBack: false }).getAppBar(this.context)}
-        {this._getBody()}
+        {this._getBody('news-list')}
       </SafeAreaView>
     );
   }
@@ -144,5 +78,4 @@ export function NewsPage(props: NewsPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
 });

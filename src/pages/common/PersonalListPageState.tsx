@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../constants/AppColors';
 import type { DataCallBack } from '../../httpUtils/Api';
@@ -6,17 +6,8 @@ import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
 import { isJsonObject } from '../../model/JsonRecord';
 import { ServiceCategory, type ServiceCategoryWord } from '../../model/ServiceCategory';
 import type { NavContext } from '../../utils/NavigatorUtils';
-import { PageState } from '../../utils/PageState';
-import { CategoryTabBar } from '../../views/CategoryTabBar';
 import { NormalAppBar } from '../../views/NormalAppBar';
-import {
-  ListEmpty,
-  ListGeneration,
-  RefreshController,
-  RefreshList,
-  requestListPage,
-} from '../../views/RefreshList';
-import { Toast } from '../../views/toast';
+import { TabbedListPageState } from './TabbedListPageState';
 import { buildOfferRow, offerKind, openOfferDetail, type OfferRecord } from '../Home/offerKinds';
 
 /** An entry of the personal lists: a record of the selected category, or null for an item without "info". */
@@ -45,49 +36,25 @@ const NO_RECORD = {} as OfferRecord;
  * the selected one too, starts the list over for that category; replies of an earlier refresh or
  * tab are dropped whole.
  */
-export abstract class PersonalListPageState<P> extends PageState<P> {
+export abstract class PersonalListPageState<P> extends TabbedListPageState<PersonalEntry, P> {
   readonly tabTitles: readonly ServiceCategoryWord[] = ServiceCategory.words;
-  tabIndex = 0;
-  dataList: PersonalEntry[] = [];
-  page = 1;
-  readonly refreshController = new RefreshController();
-  readonly generation = new ListGeneration();
+  readonly tabTestID = 'personal-tab';
 
   abstract readonly title: string;
   /** Sends the page's list request for one page of one category. */
-  abstract requestList(
+  abstract requestCategory(
     page: number,
     type: ServiceCategoryWord,
     success: DataCallBack,
     error: ErrorCallBack,
   ): void;
 
-  _onTabTap = (index: number): void => {
-    // Set before the refresh empties the list, so both show in one rebuild.
-    this.tabIndex = index;
-    this._onRefresh();
-  };
+  requestList(tabIndex: number, page: number, success: DataCallBack, error: ErrorCallBack): void {
+    this.requestCategory(page, this.tabTitles[tabIndex], success, error);
+  }
 
-  _onRefresh = (): void => {
-    this.page = 1;
-    this.requestPageData(true);
-  };
-
-  _onLoading = (): void => {
-    this.requestPageData(false);
-  };
-
-  requestPageData(isRefresh: boolean): void {
-    const index = this.tabIndex;
-    const word = this.tabTitles[index];
-    requestListPage(
-      this,
-      this.generation,
-      isRefresh,
-      (page, success, error) => this.requestList(page, word, success, error),
-      (data) => decodePersonalItems(index, data),
-      (message) => Toast.show('提示：' + message, this.context),
-    );
+  decode(tabIndex: number, data: unknown): PersonalEntry[] {
+    return decodePersonalItems(tabIndex, data);
   }
 
   /** The row of entry `index`, laid out by the selected tab; a null entry opens nothing. */
@@ -106,40 +73,6 @@ export abstract class PersonalListPageState<P> extends PageState<P> {
     );
   }
 
-  _getTopTab() {
-    return (
-      <CategoryTabBar
-        words={this.tabTitles}
-        selected={this.tabIndex}
-        onTap={this._onTabTap}
-        testIDPrefix="personal-tab"
-      />
-    );
-  }
-
-  _getListItem() {
-    return (
-      <RefreshList
-        controller={this.refreshController}
-        data={this.dataList}
-        extraData={this.tabIndex}
-        renderItem={(index) => this.listItem(this.context, index)}
-        onRefresh={this._onRefresh}
-        onLoad={this._onLoading}
-        empty={<ListEmpty />}
-      />
-    );
-  }
-
-  _getBody() {
-    return (
-      <View style={styles.body}>
-        {this._getTopTab()}
-        <View style={styles.body}>{this._getListItem()}</View>
-      </View>
-    );
-  }
-
   build() {
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -152,5 +85,4 @@ export abstract class PersonalListPageState<P> extends PageState<P> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
 });

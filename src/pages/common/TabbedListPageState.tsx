@@ -1,0 +1,108 @@
+import { StyleSheet, View } from 'react-native';
+import type { DataCallBack } from '../../httpUtils/Api';
+import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
+import type { NavContext } from '../../utils/NavigatorUtils';
+import { PageState } from '../../utils/PageState';
+import { CategoryTabBar } from '../../views/CategoryTabBar';
+import {
+  ListEmpty,
+  ListGeneration,
+  RefreshController,
+  RefreshList,
+  requestListPage,
+} from '../../views/RefreshList';
+import { Toast } from '../../views/toast';
+
+/**
+ * A row of category words over one paged list: the news tab and the personal lists. A tap on a
+ * tab, the selected one too, starts the list over for that category; a refresh or tab switch
+ * starts a new generation, so replies still out for the old one are dropped whole and one
+ * category's rows never land under another's tab.
+ */
+export abstract class TabbedListPageState<R, P> extends PageState<P> {
+  abstract readonly tabTitles: readonly string[];
+  /** Prefix of the tabs' testIDs. */
+  abstract readonly tabTestID: string;
+  tabIndex = 0;
+  dataList: R[] = [];
+  page = 1;
+  readonly refreshController = new RefreshController();
+  readonly generation = new ListGeneration();
+
+  /** Sends the list request for one page of the category at `tabIndex`. */
+  abstract requestList(
+    tabIndex: number,
+    page: number,
+    success: DataCallBack,
+    error: ErrorCallBack,
+  ): void;
+
+  /** Reads a reply of the category at `tabIndex`; throws when it cannot. */
+  abstract decode(tabIndex: number, data: unknown): R[];
+
+  abstract listItem(context: NavContext, index: number): React.ReactElement;
+
+  _onTabTap = (index: number): void => {
+    // Set before the refresh empties the list, so both show in one rebuild.
+    this.tabIndex = index;
+    this._onRefresh();
+  };
+
+  _onRefresh = (): void => {
+    this.page = 1;
+    this.requestPageData(true);
+  };
+
+  _onLoading = (): void => {
+    this.requestPageData(false);
+  };
+
+  requestPageData(isRefresh: boolean): void {
+    const index = this.tabIndex;
+    requestListPage(
+      this,
+      this.generation,
+      isRefresh,
+      (page, success, error) => this.requestList(index, page, success, error),
+      (data) => this.decode(index, data),
+      (message) => Toast.show('提示：' + message, this.context),
+    );
+  }
+
+  _getTopTab() {
+    return (
+      <CategoryTabBar
+        words={this.tabTitles}
+        selected={this.tabIndex}
+        onTap={this._onTabTap}
+        testIDPrefix={this.tabTestID}
+      />
+    );
+  }
+
+  _getListItem(testID?: string) {
+    return (
+      <RefreshList
+        controller={this.refreshController}
+        data={this.dataList}
+        extraData={this.tabIndex}
+        renderItem={(index) => this.listItem(this.context, index)}
+        onRefresh={this._onRefresh}
+        onLoad={this._onLoading}
+        empty={<ListEmpty />}
+        testID={testID}
+      />
+    );
+  }
+
+  _getBody(listTestID?: string) {
+    return (
+      <View style={styles.body}>
+        {this._getTopTab()}
+        <View style={styles.body}>{this._getListItem(listTestID)}</View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });
