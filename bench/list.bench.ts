@@ -1,9 +1,11 @@
 // Pages through a pull-to-refresh list of offer rows, 20 rows a page up to 1,000 rows, the way a
-// member does (scroll to the end, the list loads the next page), and reports how the cost of
-// appending one page and the number of rows actually rendered change from page 1 to page 50.
+// member does (scroll to the end, the list loads the next page). Checks that the rows mounted
+// stay within the list's render window however long the list grows, and prints how the cost of
+// appending one page and the rows built and mounted change from page 1 to page 50.
 // Run: npx jest --config bench/list.jest.config.js
 import { performance } from 'node:perf_hooks';
 import { Component, createElement as h } from 'react';
+import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OfferRow } from '../src/views/OfferRow';
 import { RefreshController, RefreshList } from '../src/views/RefreshList';
@@ -110,10 +112,15 @@ interface Step {
   mounted: number;
 }
 
+/** The most rows the list's window can hold: its viewports' worth of rows and one batch. */
+let windowBound = 0;
+
 function runOnce(pages: number): Step[] {
   jest.useFakeTimers();
   controller = new RefreshController();
   const view = render(h(Harness));
+  const { windowSize, maxToRenderPerBatch } = screen.UNSAFE_getByType(FlatList).props;
+  windowBound = Math.ceil((windowSize * VIEWPORT) / ROW_HEIGHT) + maxToRenderPerBatch;
   fireEvent(screen.getByTestId('refresh-list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: VIEWPORT } },
   });
@@ -145,7 +152,7 @@ function runOnce(pages: number): Step[] {
   return steps;
 }
 
-test('append cost and rendered rows, page 1 against page 50', () => {
+test('rows mounted stay within the render window as the list grows to 1,000 rows', () => {
   runOnce(10); // warm-up: module loading and the JIT
   const runs = Array.from({ length: SAMPLES }, () => runOnce(PAGES));
   // steps[k] loads page k + 1: page 1 by the refresh, every later one by reaching the end.
@@ -160,8 +167,14 @@ test('append cost and rendered rows, page 1 against page 50', () => {
   };
   const points = [1, 2, 10, 25, PAGES].map(at);
   const base = points[0];
-  const full = points[2];
   const last = points[points.length - 1];
+  const mostMounted = Math.max(...runs.flat().map((s) => s.mounted));
+  const mostBuilt = Math.max(
+    ...runs
+      .flat()
+      .slice(1)
+      .map((s) => s.rowRenders),
+  );
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
   const pad = (v: string | number, n: number) => String(v).padStart(n);
   const lines = [
@@ -175,8 +188,15 @@ test('append cost and rendered rows, page 1 against page 50', () => {
         `  ${pad(p.mounted, 12)}  ${pad(ratio(p.mounted, base.mounted), 5)}`,
     ),
     `page ${PAGES} against page 1: load ${ratio(last.ms, base.ms)}x, rows built ${ratio(last.built, base.built)}x, rows mounted ${ratio(last.mounted, base.mounted)}x`,
-    `page ${PAGES} against page ${full.page}: load ${ratio(last.ms, full.ms)}x, rows mounted ${ratio(last.mounted, full.mounted)}x` +
-      ' (the render window fills by about page 5 and then holds: the cost follows the window, not the list)',
+    `most rows mounted in any run: ${mostMounted} of up to ${PAGES * PAGE_SIZE} (window bound ${windowBound}); most rows built by one append: ${mostBuilt}`,
   ];
   process.stdout.write(lines.join('\n') + '\n');
+
+  // Every step of every run, the last page's too: what the window holds, not what the list holds.
+  expect(mostMounted).toBeLessThanOrEqual(windowBound);
+  expect(windowBound).toBeLessThan((PAGES * PAGE_SIZE) / 4);
+  // An append builds the rows that come into the window, never the list again.
+  expect(mostBuilt).toBeLessThanOrEqual(windowBound);
+  // The window is filled, not empty: the list shows rows at the end too.
+  expect(last.mounted).toBeGreaterThan(VIEWPORT / ROW_HEIGHT);
 });
