@@ -34,6 +34,8 @@ export type RunningServer = {
   url: string;
   port: number;
   close(): Promise<void>;
+  /** Every token issued and SMS code sent since start, resets included: secrets tests look for. */
+  issued(): { tokens: string[]; smsCodes: string[] };
 };
 
 export type Fault = {
@@ -116,6 +118,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   fs.mkdirSync(uploadDir, { recursive: true });
 
   let state = new DevState();
+  // What earlier states issued, kept across resets for `issued()`.
+  const retiredTokens = new Set<string>();
+  const retiredCodes = new Set<string>();
   const faults = new Map<string, Fault>();
   const pendingDelays = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
 
@@ -344,6 +349,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
     app.post('/__control/reset', async () => {
       faults.clear();
+      for (const t of state.tokens.keys()) retiredTokens.add(t);
+      for (const c of state.lastSms.values()) retiredCodes.add(c);
       state = new DevState();
       state.publicUrl = publicUrl;
       return { ok: true };
@@ -366,6 +373,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     url,
     port,
+    issued: () => ({
+      tokens: [...new Set([...retiredTokens, ...state.tokens.keys()])],
+      smsCodes: [...new Set([...retiredCodes, ...state.lastSms.values()])],
+    }),
     async close() {
       if (closed) return;
       closed = true;
