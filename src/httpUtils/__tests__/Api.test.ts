@@ -5,7 +5,7 @@ import { DeviceStore } from '../../platform/DeviceStore';
 import { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
 import { Api } from '../Api';
 import { ApiUrl } from '../ApiUrl';
-import { UploadFile } from '../HttpUtil';
+import { HttpUtil, UploadFile } from '../HttpUtil';
 import { json, LoopbackServer } from '../../testing/LoopbackServer';
 import { waitFor } from '../../testing/poll';
 
@@ -246,7 +246,8 @@ describe('login', () => {
         String(c[0]).startsWith('<net> login reply not handled'),
       ),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    // The request has been handed over in full: no callback can still come.
+    await HttpUtil.whenIdle();
     expect(seen).toEqual([]);
     expect(writes()).toEqual([]);
     expect(store.data.get(Constant.TOKEN)).toBe('tok-1');
@@ -264,7 +265,7 @@ describe('login', () => {
       (m) => errors.push(m),
     );
     await waitFor(() => store.data.get(Constant.TOKEN) === 't2');
-    await new Promise((r) => setTimeout(r, 20));
+    await HttpUtil.whenIdle();
     expect(store.data.has(Constant.USERINFO)).toBe(false);
     expect(errors).toEqual([]);
   });
