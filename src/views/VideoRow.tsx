@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonUtils } from '../utils/CommonUtils';
-import { AppImage, NetImage } from './AppImage';
+import { VideoCover } from './VideoCover';
 
 export interface VideoRowVideo {
   title?: string | null;
@@ -26,17 +26,12 @@ export function VideoRow({ video, onPress, testID = 'video-row' }: VideoRowProps
       testID={testID}
       style={styles.row}
     >
-      <View style={[styles.cover, { width }]}>
-        <NetImage
-          path={video.thumb}
-          style={styles.fill}
-          resizeMode="stretch"
-          testID={`${testID}-cover`}
-        />
-        <View style={styles.center} pointerEvents="none">
-          <AppImage name="images/bofang.png" style={styles.play} />
-        </View>
-      </View>
+      <VideoCover
+        thumb={video.thumb}
+        style={[styles.cover, { width }]}
+        resizeMode="stretch"
+        testID={`${testID}-cover`}
+      />
       <View style={styles.line}>
         <Text
           style={styles.title}
@@ -56,18 +51,7 @@ export function VideoRow({ video, onPress, testID = 'video-row' }: VideoRowProps
 
 const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF', paddingHorizontal: 13, paddingTop: 10 },
-  cover: { height: 106, backgroundColor: '#EEEEEE', overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: { width: 38, height: 38 },
+  cover: { height: 106 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   title: { flex: 1, color: '#333333', fontSize: 15, lineHeight: 21 },
   count: { color: '#999999', fontSize: 12, lineHeight: 17, marginLeft: 10 },

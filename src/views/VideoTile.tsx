@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { CommonUtils } from '../utils/CommonUtils';
-import { AppImage, NetImage } from './AppImage';
+import { VideoCover } from './VideoCover';
 
 export interface VideoTileVideo {
   title?: string | null;
@@ -26,17 +26,12 @@ export function VideoTile({ video, width, onPress, testID = 'video-tile' }: Vide
       testID={testID}
       style={{ width }}
     >
-      <View style={[styles.cover, { width, height: width }]}>
-        <NetImage
-          path={video.thumb}
-          style={styles.fill}
-          resizeMode="cover"
-          testID={`${testID}-cover`}
-        />
-        <View style={styles.center} pointerEvents="none">
-          <AppImage name="images/bofang.png" style={styles.play} />
-        </View>
-      </View>
+      <VideoCover
+        thumb={video.thumb}
+        style={[styles.cover, { width, height: width }]}
+        resizeMode="cover"
+        testID={`${testID}-cover`}
+      />
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-title`}>
         {title}
       </Text>
@@ -45,17 +40,6 @@ export function VideoTile({ video, width, onPress, testID = 'video-tile' }: Vide
 }
 
 const styles = StyleSheet.create({
-  cover: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  fill: { width: '100%', height: '100%' },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: { width: 38, height: 38 },
+  cover: { borderRadius: 4 },
   title: { color: '#333333', fontSize: 13, lineHeight: 18, marginTop: 6 },
 });
