@@ -1,16 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NavContext } from '../../utils/NavigatorUtils';
-import { PageState, usePageState } from '../../utils/PageState';
+import { usePageState } from '../../utils/PageState';
 import { NormalAppBar } from '../../views/NormalAppBar';
-import {
-  ListEmpty,
-  ListGeneration,
-  RefreshController,
-  RefreshList,
-  requestListPage,
-} from '../../views/RefreshList';
-import { Toast } from '../../views/toast';
+import { PagedListState } from '../common/PagedListState';
 import {
   buildOfferRow,
   decodeOffers,
@@ -28,12 +21,7 @@ export interface SearchResultPageProps {
   isHalf: number;
 }
 
-export class SearchResultPageState extends PageState<SearchResultPageProps> {
-  dataList: OfferRecord[] = [];
-  page = 1;
-  readonly refreshController = new RefreshController();
-  readonly generation = new ListGeneration();
-
+export class SearchResultPageState extends PagedListState<OfferRecord, SearchResultPageProps> {
   _onRefresh = (): void => {
     this.page = 1;
     this.requestPageData(this.props.typeId, true);
@@ -47,28 +35,20 @@ export class SearchResultPageState extends PageState<SearchResultPageProps> {
     const { searchKey, isHalf } = this.props;
     const kind = findOfferKind(typeId);
     // No known line, no list to ask for: the page stays on its empty list.
-    if (!kind) return;
-    requestListPage(
-      this,
-      this.generation,
+    this.loadPage(
       isRefresh,
-      (page, success, error) => kind.requestList(page, searchKey, isHalf, success, error),
-      (data) => decodeOffers(typeId, data),
-      (message) => Toast.show('提示：' + message, this.context),
+      kind
+        ? {
+            send: (page, success, error) =>
+              kind.requestList(page, searchKey, isHalf, success, error),
+            decode: (data) => decodeOffers(typeId, data),
+          }
+        : null,
     );
   }
 
   _getBody() {
-    return (
-      <RefreshList
-        controller={this.refreshController}
-        data={this.dataList}
-        renderItem={(index) => this._listItem(this.context, index)}
-        onRefresh={this._onRefresh}
-        onLoad={this._onLoading}
-        empty={<ListEmpty />}
-      />
-    );
+    return this.refreshList((index) => this._listItem(this.context, index));
   }
 
   _listItem(context: NavContext, index: number) {

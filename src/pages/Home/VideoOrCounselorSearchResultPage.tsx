@@ -4,18 +4,12 @@ import { Api } from '../../httpUtils/Api';
 import { CounselorModel } from '../../model/CounselorModel';
 import { VideoModel } from '../../model/VideoModel';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
-import { PageState, usePageState } from '../../utils/PageState';
+import { usePageState } from '../../utils/PageState';
 import { CounselorRow } from '../../views/CounselorRow';
 import { NormalAppBar } from '../../views/NormalAppBar';
-import {
-  ListEmpty,
-  ListGeneration,
-  RefreshController,
-  RefreshList,
-  requestListPage,
-} from '../../views/RefreshList';
-import { Toast } from '../../views/toast';
 import { VideoRow } from '../../views/VideoRow';
+import { decodeList } from '../common/LandingPageState';
+import { PagedListState } from '../common/PagedListState';
 
 export interface VideoOrCounselorSearchResultPageProps {
   /** The submitted search text, possibly empty. */
@@ -26,12 +20,10 @@ export interface VideoOrCounselorSearchResultPageProps {
   searchTypeId: number;
 }
 
-export class VideoOrCounselorSearchResultPageState extends PageState<VideoOrCounselorSearchResultPageProps> {
-  dataList: (CounselorModel | VideoModel)[] = [];
-  page = 1;
-  readonly refreshController = new RefreshController();
-  readonly generation = new ListGeneration();
-
+export class VideoOrCounselorSearchResultPageState extends PagedListState<
+  CounselorModel | VideoModel,
+  VideoOrCounselorSearchResultPageProps
+> {
   get _isCounselor(): boolean {
     return this.props.searchTypeId === 1;
   }
@@ -48,36 +40,21 @@ export class VideoOrCounselorSearchResultPageState extends PageState<VideoOrCoun
   requestPageData(isRefresh: boolean): void {
     const counselor = this._isCounselor;
     const { searchKey, typeTitle } = this.props;
-    requestListPage<CounselorModel | VideoModel>(
-      this,
-      this.generation,
-      isRefresh,
-      (page, success, error) => {
+    this.loadPage(isRefresh, {
+      send: (page, success, error) => {
         if (counselor)
           new Api().getSpecialistCounselorListData(page, searchKey, typeTitle, success, error);
         else new Api().getVideoListData(page, searchKey, typeTitle, success, error);
       },
-      (data) => {
-        if (!Array.isArray(data)) throw new TypeError('expected a list of records');
-        return data.map((item) =>
-          counselor ? CounselorModel.fromJson(item) : VideoModel.fromJson(item),
-        );
-      },
-      (message) => Toast.show('提示：' + message, this.context),
-    );
+      decode: (data) =>
+        counselor
+          ? decodeList(data, CounselorModel.fromJson)
+          : decodeList(data, VideoModel.fromJson),
+    });
   }
 
   _getBody() {
-    return (
-      <RefreshList
-        controller={this.refreshController}
-        data={this.dataList}
-        renderItem={(index) => this._videoListItem(index)}
-        onRefresh={this._onRefresh}
-        onLoad={this._onLoading}
-        empty={<ListEmpty />}
-      />
-    );
+    return this.refreshList((index) => this._videoListItem(index));
   }
 
   _videoListItem(index: number) {

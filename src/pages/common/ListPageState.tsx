@@ -10,19 +10,11 @@ import {
   type RouteName,
   type RouteParams,
 } from '../../utils/NavigatorUtils';
-import { PageState } from '../../utils/PageState';
 import { TextEditingController } from '../../views/account/TextEditingController';
 import { NormalAppBar } from '../../views/NormalAppBar';
-import {
-  ListEmpty,
-  ListGeneration,
-  RefreshController,
-  RefreshList,
-  requestListPage,
-} from '../../views/RefreshList';
 import { SearchBar } from '../../views/SearchBar';
-import { Toast } from '../../views/toast';
 import { decodeList } from './LandingPageState';
+import { PagedListState } from './PagedListState';
 
 /** A list page's search bar: its hint and the page a submitted text opens. */
 export interface ListSearch {
@@ -82,11 +74,7 @@ export interface ListPageSettings<R> {
  * (first refresh on showing, load-more at the end) and shows "暂无数据" while it holds nothing.
  * The search field's text lives here, so it outlives every rebuild and the search target.
  */
-export class ListPageState<R, P = object> extends PageState<P> {
-  dataList: R[] = [];
-  page = 1;
-  readonly refreshController = new RefreshController();
-  readonly generation = new ListGeneration();
+export class ListPageState<R, P = object> extends PagedListState<R, P> {
   readonly searchController: TextEditingController | null;
   readonly settings: ListPageSettings<R>;
 
@@ -107,14 +95,10 @@ export class ListPageState<R, P = object> extends PageState<P> {
 
   requestPageData(isRefresh: boolean): void {
     const { settings } = this;
-    requestListPage(
-      this,
-      this.generation,
-      isRefresh,
-      (page, success, error) => settings.request(page, success, error),
-      (data) => decodeList(data, settings.decode),
-      (message) => Toast.show('提示：' + message, this.context),
-    );
+    this.loadPage(isRefresh, {
+      send: (page, success, error) => settings.request(page, success, error),
+      decode: (data) => decodeList(data, settings.decode),
+    });
   }
 
   /** The typed text, exactly as it stands: neither trimmed nor tested for emptiness. */
@@ -134,15 +118,9 @@ export class ListPageState<R, P = object> extends PageState<P> {
     return (
       <View style={styles.body}>
         {this._getSearchBar()}
-        <RefreshList
-          controller={this.refreshController}
-          data={this.dataList}
-          renderItem={(index) => this._listItem(index)}
-          onRefresh={this._onRefresh}
-          onLoad={this._onLoading}
-          empty={<ListEmpty />}
-          extraData={CommonUtils.getScreenSize().width}
-        />
+        {this.refreshList((index) => this._listItem(index), {
+          extraData: CommonUtils.getScreenSize().width,
+        })}
       </View>
     );
   }

@@ -2,16 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import type { DataCallBack } from '../../httpUtils/Api';
 import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
 import type { NavContext } from '../../utils/NavigatorUtils';
-import { PageState } from '../../utils/PageState';
 import { CategoryTabBar } from '../../views/CategoryTabBar';
-import {
-  ListEmpty,
-  ListGeneration,
-  RefreshController,
-  RefreshList,
-  requestListPage,
-} from '../../views/RefreshList';
-import { Toast } from '../../views/toast';
+import { PagedListState } from './PagedListState';
 
 /**
  * A row of category words over one paged list: the news tab and the personal lists. A tap on a
@@ -19,15 +11,11 @@ import { Toast } from '../../views/toast';
  * starts a new generation, so replies still out for the old one are dropped whole and one
  * category's rows never land under another's tab.
  */
-export abstract class TabbedListPageState<R, P> extends PageState<P> {
+export abstract class TabbedListPageState<R, P> extends PagedListState<R, P> {
   abstract readonly tabTitles: readonly string[];
   /** Prefix of the tabs' testIDs. */
   abstract readonly tabTestID: string;
   tabIndex = 0;
-  dataList: R[] = [];
-  page = 1;
-  readonly refreshController = new RefreshController();
-  readonly generation = new ListGeneration();
 
   /** Sends the list request for one page of the category at `tabIndex`. */
   abstract requestList(
@@ -59,14 +47,10 @@ export abstract class TabbedListPageState<R, P> extends PageState<P> {
 
   requestPageData(isRefresh: boolean): void {
     const index = this.tabIndex;
-    requestListPage(
-      this,
-      this.generation,
-      isRefresh,
-      (page, success, error) => this.requestList(index, page, success, error),
-      (data) => this.decode(index, data),
-      (message) => Toast.show('提示：' + message, this.context),
-    );
+    this.loadPage(isRefresh, {
+      send: (page, success, error) => this.requestList(index, page, success, error),
+      decode: (data) => this.decode(index, data),
+    });
   }
 
   _getTopTab() {
@@ -81,18 +65,10 @@ export abstract class TabbedListPageState<R, P> extends PageState<P> {
   }
 
   _getListItem(testID?: string) {
-    return (
-      <RefreshList
-        controller={this.refreshController}
-        data={this.dataList}
-        extraData={this.tabIndex}
-        renderItem={(index) => this.listItem(this.context, index)}
-        onRefresh={this._onRefresh}
-        onLoad={this._onLoading}
-        empty={<ListEmpty />}
-        testID={testID}
-      />
-    );
+    return this.refreshList((index) => this.listItem(this.context, index), {
+      extraData: this.tabIndex,
+      testID,
+    });
   }
 
   _getBody(listTestID?: string) {
