@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { AppImage, NetImage } from './AppImage';
 
@@ -19,13 +20,7 @@ export interface CounselorRowProps {
 export function CounselorRow({ counselor, onPress, testID = 'counselor-row' }: CounselorRowProps) {
   const name = CommonUtils.text(counselor.name);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={testID}
-      style={styles.row}
-    >
+    <TapRow onPress={onPress} label={name} testID={testID} style={styles.row}>
       <View style={styles.content}>
         <View style={styles.avatar}>
           <NetImage path={counselor.head} style={styles.avatarImage} testID={`${testID}-head`} />
@@ -46,7 +41,7 @@ export function CounselorRow({ counselor, onPress, testID = 'counselor-row' }: C
         </View>
       </View>
       <View style={styles.rule} />
-    </Pressable>
+    </TapRow>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { CompanyPlaceLine, OFFER_COLORS } from './OfferRow';
 
@@ -41,13 +42,7 @@ export function JobRow({ job, onPress, variant = 'list', testID = 'job-row' }: J
   const room = jobTag(job.isFreeroom, '包住', '不包住');
   const title = CommonUtils.text(job.title);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-      style={styles.row}
-    >
+    <TapRow onPress={onPress} label={title} testID={testID} style={styles.row}>
       <View style={styles.content}>
         <View style={styles.line}>
           <Text style={styles.title} testID={`${testID}-title`}>
@@ -84,7 +79,7 @@ export function JobRow({ job, onPress, variant = 'list', testID = 'job-row' }: J
         />
       </View>
       <View style={styles.rule} />
-    </Pressable>
+    </TapRow>
   );
 }
 

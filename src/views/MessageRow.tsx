@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 
 export interface MessageRowProps {
@@ -19,13 +20,7 @@ export function MessageRow({
 }: MessageRowProps) {
   const titleText = CommonUtils.text(title);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={titleText}
-      testID={testID}
-      style={styles.row}
-    >
+    <TapRow onPress={onPress} label={titleText} testID={testID} style={styles.row}>
       <View style={styles.content}>
         <Text style={styles.title} testID={`${testID}-title`}>
           {titleText}
@@ -38,7 +33,7 @@ export function MessageRow({
         </Text>
       </View>
       <View style={styles.rule} />
-    </Pressable>
+    </TapRow>
   );
 }
 

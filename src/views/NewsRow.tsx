@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { NetImage } from './AppImage';
 
@@ -28,13 +29,7 @@ export function NewsRow({
 }: NewsRowProps) {
   const titleText = CommonUtils.text(title);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={titleText}
-      testID={testID}
-      style={styles.row}
-    >
+    <TapRow onPress={onPress} label={titleText} testID={testID} style={styles.row}>
       <View style={styles.content}>
         <Text
           style={styles.title}
@@ -65,7 +60,7 @@ export function NewsRow({
         </View>
       </View>
       <View style={styles.rule} />
-    </Pressable>
+    </TapRow>
   );
 }
 

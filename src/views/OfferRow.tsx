@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { AppImage } from './AppImage';
 
@@ -34,13 +35,7 @@ export function OfferRow({
   const single = cut !== 'wrap';
   const titleText = CommonUtils.text(title);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={titleText}
-      testID={testID}
-      style={styles.row}
-    >
+    <TapRow onPress={onPress} label={titleText} testID={testID} style={styles.row}>
       <View style={[styles.content, single ? styles.contentSingle : styles.contentWrap]}>
         <View style={styles.line}>
           <Text
@@ -66,7 +61,7 @@ export function OfferRow({
         />
       </View>
       <View style={[styles.rule, single ? styles.ruleSingle : styles.ruleWrap]} />
-    </Pressable>
+    </TapRow>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { TapRow } from './TapRow';
 import type { ImageName } from '../constants/Images';
 import { AppImage } from './AppImage';
 
@@ -27,10 +28,9 @@ export function ServiceTile({
   testID,
 }: ServiceTileProps) {
   return (
-    <Pressable
+    <TapRow
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       testID={testID}
       style={[styles.tile, { width, height }]}
     >
@@ -38,7 +38,7 @@ export function ServiceTile({
       <Text style={[styles.label, { marginTop: gap }]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </TapRow>
   );
 }
 

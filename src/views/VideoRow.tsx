@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { VideoCover } from './VideoCover';
 
@@ -19,13 +20,7 @@ export function VideoRow({ video, onPress, testID = 'video-row' }: VideoRowProps
   const width = CommonUtils.getScreenSize().width - 26;
   const title = CommonUtils.text(video.title);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-      style={styles.row}
-    >
+    <TapRow onPress={onPress} label={title} testID={testID} style={styles.row}>
       <VideoCover
         thumb={video.thumb}
         style={[styles.cover, { width }]}
@@ -45,7 +40,7 @@ export function VideoRow({ video, onPress, testID = 'video-row' }: VideoRowProps
           {'播放量：' + CommonUtils.count(video.playCounts)}
         </Text>
       </View>
-    </Pressable>
+    </TapRow>
   );
 }
 

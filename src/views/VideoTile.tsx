@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { VideoCover } from './VideoCover';
 
@@ -19,13 +20,7 @@ export interface VideoTileProps {
 export function VideoTile({ video, width, onPress, testID = 'video-tile' }: VideoTileProps) {
   const title = CommonUtils.text(video.title);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-      style={{ width }}
-    >
+    <TapRow onPress={onPress} label={title} testID={testID} style={{ width }}>
       <VideoCover
         thumb={video.thumb}
         style={[styles.cover, { width, height: width }]}
@@ -35,7 +30,7 @@ export function VideoTile({ video, width, onPress, testID = 'video-tile' }: Vide
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-title`}>
         {title}
       </Text>
-    </Pressable>
+    </TapRow>
   );
 }
 
