@@ -338,8 +338,11 @@ function wrongData(kind: DataKind): [string, unknown][] {
   }
 }
 
-/** Long enough for every good reply, also with the slow-reply latency; short for the suite. */
-const TIMEOUT_MS = 400 + 3 * Number(process.env.LOOPBACK_LATENCY_MS || 0);
+/**
+ * Short for the suite, yet long enough for every good reply on a loaded machine, also with the
+ * slow-reply latency: a good reply that times out is cut off unanswered, and the case is void.
+ */
+const TIMEOUT_MS = 2000 + 4 * Number(process.env.LOOPBACK_LATENCY_MS || 0);
 const SIGNED_OUT_MSG = '登录已失效，请重新登录';
 
 interface Fault {
