@@ -18,9 +18,22 @@ if (!fs.existsSync(tool)) {
   process.exit(0);
 }
 
-execFileSync(process.execPath, [tool, '.'], { cwd: root, stdio: 'inherit' });
-
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-perf-'));
+
+// The tool installs its bare app beside itself; the shared folder may be read-only, so it runs
+// from a copy of its own.
+const copy = path.join(work, 'perf');
+fs.cpSync(perf, copy, { recursive: true });
+const writable = (dir) => {
+  fs.chmodSync(dir, 0o755);
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) writable(p);
+    else fs.chmodSync(p, 0o644);
+  }
+};
+writable(copy);
+execFileSync(process.execPath, [path.join(copy, 'run.mjs'), '.'], { cwd: root, stdio: 'inherit' });
 
 /** Gzip -9 bytes of the scripts in the exported index.html (each export with its own cache). */
 function firstScreenGzip(name, dir) {
@@ -42,7 +55,7 @@ function firstScreenGzip(name, dir) {
 }
 
 try {
-  const bare = firstScreenGzip('bare', path.join(perf, 'bare-app'));
+  const bare = firstScreenGzip('bare', path.join(copy, 'bare-app'));
   const app = firstScreenGzip('project', root);
   console.log(
     `JS gzip -9 bytes before the first screen (scripts of index.html): ` +

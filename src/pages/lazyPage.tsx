@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../constants/AppColors';
 import { LazyModule, useLazyModule } from '../utils/LazyModule';
-import type { PageComponents, PageModules, RouteName } from './routes';
+import type { PageComponents, PageModules, RouteName } from './routeTypes';
 
 const modules = new Map<RouteName, LazyModule<unknown>>();
 

@@ -1,5 +1,5 @@
 // Native builds keep one bundle: every page is imported up front, as before the web split.
-import type { PageComponents, RouteName } from './routes';
+import type { PageComponents, RouteName } from './routeTypes';
 import { ApplySuccessPage } from './Home/ApplySuccessPage';
 import { HomePage } from './Home/HomePage';
 import { ImmigrantDetailPage } from './Home/Immigrant/ImmigrantDetailPage';

@@ -2,7 +2,7 @@ import { MainPage } from './MainPage';
 import { HomePage } from './Home/HomePage';
 import { LoginPage } from './Login/LoginPage';
 import { lazyPage, preloadPages } from './lazyPage';
-import type { PageComponents } from './routes';
+import type { PageComponents } from './routeTypes';
 
 // The first screen's pages (the login screen, the tab shell and its home tab) are in the first
 // bundle; every other page is a chunk of its own that loads when the page is first opened.
