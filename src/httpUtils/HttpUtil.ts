@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { errorText } from '../utils/errorText';
 import { Constant } from '../constants/Constant';
 import { GlobalContext } from '../constants/GlobalContext';
@@ -7,8 +7,10 @@ import { appendFilePart } from '../platform/FilePart';
 import { DeviceStore } from '../platform/DeviceStore';
 import { UploadFile } from '../platform/types';
 import { AppEvents } from '../utils/AppEvents';
+import { afterFirstFrame } from '../utils/firstFrame';
 import { maskSecrets, Printer, SECRET_KEYS } from '../utils/Printer';
 import { ApiUrl } from './ApiUrl';
+import { loadAxios } from './loadAxios';
 
 export { UploadFile };
 
@@ -104,6 +106,8 @@ export class HttpUtil {
   private async _request(url: string, callBack: RequestCallBack, options: RequestOptions): Promise<void> {
     const method = options.method ?? HttpUtil.POST;
     const errorCallBack = options.errorCallBack;
+    // On the web the first screen is painted before the first requests go out.
+    await afterFirstFrame();
     try {
       await DeviceStore.open();
       const stored = await DeviceStore.read(Constant.TOKEN);
@@ -116,7 +120,7 @@ export class HttpUtil {
 
     let failure: [code: string, message: string] | null = null;
     try {
-      // eslint-disable-next-line import/no-named-as-default-member
+      const axios = await loadAxios();
       const client = axios.create({
         baseURL: ApiUrl.baseUrl,
         timeout: HttpUtil.timeoutMs,
@@ -148,7 +152,7 @@ export class HttpUtil {
     if (failure) await this._handError(errorCallBack, failure[0], failure[1]);
   }
 
-  private async _send(client: ReturnType<typeof axios.create>, method: string, url: string) {
+  private async _send(client: AxiosInstance, method: string, url: string) {
     if (method === HttpUtil.GET || method === HttpUtil.PUT) {
       // Each value is escaped on its own, so "&", "=" or "?" inside one cannot add parameters.
       const query = [...this.params]

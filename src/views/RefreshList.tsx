@@ -15,6 +15,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { runAfterFirstFrame } from '../utils/firstFrame';
 
 /** Height of the header and of the footer; a pull or push this far arms them. */
 export const INDICATOR_HEIGHT = 70;
@@ -406,6 +407,7 @@ class RefreshEngine implements ListApi {
 export class RefreshList<T> extends Component<RefreshListProps<T>> {
   private readonly engine = new RefreshEngine();
   private firstDone = false;
+  private mounted = false;
 
   // One function for the list's whole life: a new one at every render would rebuild every row
   // on screen whenever a page is appended or the footer changes its text.
@@ -417,10 +419,16 @@ export class RefreshList<T> extends Component<RefreshListProps<T>> {
     engine.rerender = () => this.forceUpdate();
     engine.mount();
     this.props.controller?._attach(engine);
+    this.mounted = true;
     // Strict mode mounts the same instance twice; the flag keeps the first refresh to one.
     if (!this.firstDone) {
       this.firstDone = true;
-      if (this.props.firstRefresh ?? true) engine.refresh();
+      if (this.props.firstRefresh ?? true) {
+        // On the web the page is painted first; a list closed by then refreshes nothing.
+        runAfterFirstFrame(() => {
+          if (this.mounted) engine.refresh();
+        });
+      }
     }
   }
 
@@ -432,6 +440,7 @@ export class RefreshList<T> extends Component<RefreshListProps<T>> {
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.props.controller?._detach(this.engine);
     this.engine.unmount();
   }
