@@ -25,6 +25,8 @@ test('the run fails on page errors, React warnings and printed secrets, and list
     await other.goto(h.url + '/');
     await other.getByTestId('login-submit').waitFor();
 
+    // The harness hears of the error first: its listener was added before this one.
+    const thrown = page.context().waitForEvent('weberror');
     await page.evaluate(
       ([tok, code]) => {
         // Lines a clean run may have: a phone number holding "123456", the log's own dumps.
@@ -44,8 +46,7 @@ test('the run fails on page errors, React warnings and printed secrets, and list
       [token, SMS_CODE],
     );
     await other.evaluate(() => console.error('Each child in a list should have a unique "key" prop.'));
-    const wrote = () => h.lines().some((l) => l.text.includes('boom from a timer'));
-    for (let i = 0; !wrote() && i < 200; i++) await new Promise((r) => setTimeout(r, 10));
+    await thrown;
 
     closed = true;
     const error: Error = await h.close().then(

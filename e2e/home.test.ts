@@ -38,14 +38,16 @@ async function api(path: string, fields: Record<string, string>): Promise<any> {
 
 /** Waits until the list's header has gone back to rest after its refresh, for a clean picture. */
 async function atRest(page: Page, list: string) {
+  // Back at rest: the text says so and the header has slid all the way up, out of sight.
   await page.waitForFunction(
     (id) =>
-      [...document.querySelectorAll(`[data-testid="${id}-header-text"]`)].every(
-        (e) => e.textContent === 'Pull to refresh',
-      ),
+      [...document.querySelectorAll(`[data-testid="${id}-header"]`)].every((header) => {
+        const text = header.querySelector(`[data-testid="${id}-header-text"]`);
+        const slide = new DOMMatrix(getComputedStyle(header.parentElement!).transform);
+        return text?.textContent === 'Pull to refresh' && slide.f === -header.clientHeight;
+      }),
     list,
   );
-  await page.waitForTimeout(300); // the header slides away
 }
 
 const textOf = async (page: Page, testID: string) =>
@@ -147,10 +149,21 @@ describe('home', () => {
       before,
       { timeout: 10_000 },
     );
-    await page.waitForTimeout(400); // the 300 ms slide
     const index = await current();
     const box = (await shown(page, 'banner-swiper').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2, left: box.x };
+    // The slide has come to rest when the page under the centre is the dots' page, edge to edge.
+    await page.waitForFunction(
+      ({ i, x, y, left }) => {
+        const page = document.elementFromPoint(x, y)?.closest('[data-testid^="banner-"]');
+        return (
+          page?.getAttribute('data-testid') === `banner-${i}` &&
+          Math.abs(page.getBoundingClientRect().left - left) < 1
+        );
+      },
+      { i: index, ...centre },
+    );
+    await page.mouse.click(centre.x, centre.y);
 
     const banner = banners[index];
     const record = await api(details[banner.url_type], { info_id: String(banner.url_info_id) });

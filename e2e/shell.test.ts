@@ -18,15 +18,22 @@ const NOTICE_PATH = '/app/notice/notice_list';
 function watchTabRequests(page: Page) {
   const sent: Request[] = [];
   const done = new Set<Request>();
+  // Waiters of `settled`, checked again whenever a tab request is sent or answered.
+  const waiters = new Set<() => void>();
+  const wake = () => waiters.forEach((check) => check());
   const isTabRequest = (r: Request) => {
     const path = new URL(r.url()).pathname;
     return NEWS_PATHS.includes(path) || path === NOTICE_PATH;
   };
   page.on('request', (r) => {
-    if (isTabRequest(r)) sent.push(r);
+    if (!isTabRequest(r)) return;
+    sent.push(r);
+    wake();
   });
   const finish = (r: Request) => {
-    if (isTabRequest(r)) done.add(r);
+    if (!isTabRequest(r)) return;
+    done.add(r);
+    wake();
   };
   page.on('requestfinished', finish);
   page.on('requestfailed', finish);
@@ -41,12 +48,21 @@ function watchTabRequests(page: Page) {
       return last ? new URL(last.url()).pathname + ' ' + (last.postData() ?? '') : '';
     },
     /** Resolves once `n` tab requests in all have been sent and answered. */
-    async settled(n: number) {
-      const deadline = Date.now() + 15000;
-      while (!(sent.length >= n && sent.every((r) => done.has(r)))) {
-        if (Date.now() > deadline) throw new Error(`${done.size} of ${n} tab requests answered`);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
+    settled(n: number) {
+      return new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(check);
+          reject(new Error(`${done.size} of ${n} tab requests answered`));
+        }, 15000);
+        const check = () => {
+          if (!(sent.length >= n && sent.every((r) => done.has(r)))) return;
+          clearTimeout(timer);
+          waiters.delete(check);
+          resolve();
+        };
+        waiters.add(check);
+        check();
+      });
     },
   };
 }

@@ -7,8 +7,10 @@ let client: Promise<AxiosStatic> | null = null;
  * request, so the client's code need not hold up the first bundle.
  */
 export function loadAxios(): Promise<AxiosStatic> {
-  client ??= import('axios').then((m) => m.default);
-  // A failed fetch of the chunk is tried again at the next request.
-  client.catch(() => (client = null));
+  if (!client) {
+    client = import('axios').then((m) => m.default);
+    // A failed fetch of the chunk is tried again at the next request.
+    client.catch(() => (client = null));
+  }
   return client;
 }
