@@ -3,11 +3,14 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { ApiUrl } from '../../httpUtils/ApiUrl';
 import { BannerModel } from '../../model/BannerModel';
-import { AUTOPLAY_MS, BannerSwiper, SLIDE_MS } from '../BannerSwiper';
+import { BannerSwiper } from '../BannerSwiper';
 
 const WIDTH = 320;
 const PAN = 'rnrc-gesture-handler';
 const FRAME = 16;
+// The carousel's own figures, written out so that a change to them in the code is caught.
+const AUTOPLAY_MS = 3000;
+const SLIDE_MS = 300;
 
 const banners = (...thumbs: (string | null)[]) =>
   thumbs.map((thumb, i) => BannerModel.fromJson({ id: i + 1, thumb }));
@@ -135,12 +138,15 @@ test('dots: one per banner at the bottom centre, the current one larger and dark
   });
 });
 
-test('autoplay moves on every 3 s and loops from the last banner to the first', () => {
+test('autoplay moves on every 3 s with a 300 ms slide and loops from the last banner to the first', () => {
   mount(THREE);
   expect(currentDot()).toBe(0);
   advance(AUTOPLAY_MS - 1);
   expect(currentDot()).toBe(0);
-  advance(1 + SLIDE_MS);
+  // The slide has begun but not yet come to rest a frame before its end.
+  advance(1 + SLIDE_MS - FRAME);
+  expect(currentDot()).toBe(0);
+  advance(FRAME);
   expect(currentDot()).toBe(1);
   oneStep();
   expect(currentDot()).toBe(2);
