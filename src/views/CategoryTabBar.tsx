@@ -54,6 +54,8 @@ export function CategoryTabBar({
         contentContainerStyle={styles.content}
         onLayout={(e: LayoutChangeEvent) => {
           viewport.current = e.nativeEvent.layout.width;
+          // The tabs may have been measured first, and a new width moves the centre.
+          reveal(selected, false);
         }}
       >
         {words.map((word, i) => {
