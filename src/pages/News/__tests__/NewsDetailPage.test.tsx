@@ -236,6 +236,21 @@ test('an empty comment is refused before any request; blanks are sent as typed',
   ]);
 });
 
+test('the keyboard\'s send key posts the text it submitted; "发送" the text in the field', async () => {
+  await openLoaded();
+  server.on(ADD_COMMENT, fail('稍后再试'));
+  const field = screen.getByTestId('comment-field');
+  fireEvent.changeText(field, '输入框里的字');
+  fireEvent(field, 'submitEditing', { nativeEvent: { text: '键盘提交的字' } });
+  await untilAnswered(server, ADD_COMMENT);
+  fireEvent.press(screen.getByTestId('comment-send'));
+  await untilAnswered(server, ADD_COMMENT, 2);
+  expect(sent(ADD_COMMENT).map((fields) => fields.find(([k]) => k === 'discuss'))).toEqual([
+    ['discuss', '键盘提交的字'],
+    ['discuss', '输入框里的字'],
+  ]);
+});
+
 test('a posted comment: "发表成功", record, status and comments again in order, the field cleared, the new row shown', async () => {
   await openLoaded();
   server.on(ADD_COMMENT, ok(null));
