@@ -263,6 +263,33 @@ const NEWS_DETAIL: DetailPage = {
   },
 };
 
+const BANNERS = '/app/slider/slider_list';
+const VIDEOS = '/app/video/video_list';
+
+/** A service line's landing page: its banners, its records and its videos, asked for at once. */
+function landingPage(name: RouteEntry['name'], listPath: string): DetailPage {
+  return {
+    route: { name, params: {} } as RouteEntry,
+    bodyID: 'landing-list',
+    opening: {
+      [BANNERS]: [{ thumb: '/b/1.png', url_info_id: 7 }],
+      [listPath]: [{ id: 7, title: '推荐记录', recommend: 1, company: '某公司' }],
+      [VIDEOS]: [{ id: 3, title: '视频', recommend: 1 }],
+    },
+  };
+}
+const LANDING_PAGES: [string, DetailPage][] = [
+  ['the study-abroad landing page', landingPage('StudyingAbroadPage', '/app/service/abroad_list')],
+  ['the study-tour landing page', landingPage('OverseasStudyTourPage', '/app/service/tour_list')],
+  ['the work-abroad landing page', landingPage('WorkAbroadPage', '/app/work/work_list2')],
+  [
+    'the language-training landing page',
+    landingPage('LanguageTrainingPage', '/app/service/language_list'),
+  ],
+  ['the house landing page', landingPage('OverseaHousePage', '/app/service/house_list')],
+  ['the immigration landing page', landingPage('ImmigrantPage', '/app/service/immigration_list')],
+];
+
 /** Shows the page over a blank first route. */
 function open(page: DetailPage) {
   return renderPage(page.route.name, page.route.params as never);
@@ -285,7 +312,7 @@ function expectNothingHappened(app: ReturnType<typeof open>, requests: number) {
   expect(rejections).toEqual([]);
 }
 
-describe('a detail page closed before its replies arrive', () => {
+describe('a detail or landing page closed before its replies arrive', () => {
   const KINDS: [string, (value: unknown) => Reply][] = [
     ['the records', (value) => ok(value)],
     ['refusals', () => fail('迟到的失败')],
@@ -295,6 +322,7 @@ describe('a detail page closed before its replies arrive', () => {
   describe.each([
     ['the study-tour detail', TOUR_DETAIL],
     ['the news detail', NEWS_DETAIL],
+    ...LANDING_PAGES,
   ])('%s', (_, page) => {
     test.each(KINDS)('with %s coming back in reverse order', async (_kind, reply) => {
       const paths = Object.keys(page.opening);
