@@ -42,7 +42,7 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
   /** The loaded sex as it came (1 男, 0 女, or another code); unset when the record has none. */
   sexValue: number | undefined = undefined;
   headImage = '';
-  /** True from the compression of a picked picture until its upload has been answered. */
+  /** True from the start of a pick until its upload has been answered or the flow has stopped. */
   avatarBusy = false;
 
   readonly _onEdited = (): void => this.setState();
@@ -111,15 +111,16 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
 
   /**
    * Pick, compress, upload. Every failure before the upload ends silently. A pick while an
-   * earlier picture is still being compressed or uploaded is ignored: both would write the same
-   * temporary file.
+   * earlier one is still at the picker, or its picture is still being compressed or uploaded,
+   * is ignored: both would write the same temporary file.
    */
   async _pickAndUpload(source: ImageSource): Promise<void> {
     if (this.avatarBusy) return;
-    const picked: PickedImage | null = await ImagePicker.pickImage(source);
-    if (!picked || this.disposed || this.avatarBusy) return;
+    // Taken before the picker is awaited, so a second pick cannot slip in while it is open.
     this.avatarBusy = true;
     try {
+      const picked: PickedImage | null = await ImagePicker.pickImage(source);
+      if (!picked || this.disposed) return;
       const directory = await ImageCompressor.temporaryDirectory();
       if (directory === null || this.disposed) return;
       const file = await this.testCompressAndGetFile(picked, directory + '/' + AVATAR_FILE_NAME);

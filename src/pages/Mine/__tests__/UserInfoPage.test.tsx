@@ -185,9 +185,7 @@ describe('avatar', () => {
   });
 
   test('a camera picture is compressed to temp.png, uploaded as "touXiang.jpg" and saved', async () => {
-    server
-      .on(UPLOAD, ok({ path: '/uploads/member/new.jpg' }))
-      .on(EDIT, ok(''));
+    server.on(UPLOAD, ok({ path: '/uploads/member/new.jpg' })).on(EDIT, ok(''));
     const { result } = await openProfile();
     openSheet();
     fireEvent.press(screen.getByTestId('photo-camera'));
@@ -253,6 +251,61 @@ describe('avatar', () => {
     await untilAnswered(server, UPLOAD);
     expect(Toast.shownMessage).toBeNull();
     expect(avatarUri()).toBe(ApiUrl.baseUrl + '/uploads/member/old.png');
+  });
+
+  const OTHER_PICTURE = {
+    ...SAMPLE_PICKED_IMAGE,
+    uri: 'file:///data/user/0/app/cache/IMG_0043.jpg',
+  };
+
+  test.each([
+    ['both pictures come at once', false],
+    ['the second comes after the first has been uploaded', true],
+  ])(
+    'two picks started while the picker is open give one compression and one upload: %s',
+    async (_case, oneAfterTheOther) => {
+      server.on(UPLOAD, ok({ path: '/uploads/member/new.jpg' }));
+      await openProfile();
+      const first = new Deferred<typeof SAMPLE_PICKED_IMAGE | null>();
+      const second = oneAfterTheOther ? new Deferred<typeof SAMPLE_PICKED_IMAGE | null>() : first;
+      picker.result = first.promise;
+      openSheet();
+      fireEvent.press(screen.getByTestId('photo-gallery'));
+      picker.result = second.promise;
+      openSheet();
+      fireEvent.press(screen.getByTestId('photo-gallery'));
+      await act(async () => {});
+
+      first.resolve(SAMPLE_PICKED_IMAGE);
+      await untilAnswered(server, UPLOAD);
+      second.resolve(OTHER_PICTURE);
+      // The picker, the directory and the compressor answer without any time passing: a second
+      // compression would have been asked for by the end of this wait.
+      await untilIdle();
+      expect(compressor.calls.map((c) => c.sourceUri)).toEqual([SAMPLE_PICKED_IMAGE.uri]);
+      expect(server.to(UPLOAD)).toHaveLength(1);
+      expect(avatarUri()).toBe(ApiUrl.baseUrl + '/uploads/member/new.jpg');
+    },
+  );
+
+  test.each([
+    ['cancelled', null],
+    ['failed', new Error('no camera')],
+  ])('after a %s pick the next pick goes through', async (_case, outcome) => {
+    server.on(UPLOAD, ok({ path: '/uploads/member/new.jpg' }));
+    await openProfile();
+    picker.result = outcome;
+    openSheet();
+    fireEvent.press(screen.getByTestId('photo-camera'));
+    await until(() => picker.calls.length === 1, 'the first pick');
+    await untilIdle();
+    picker.result = SAMPLE_PICKED_IMAGE;
+    openSheet();
+    fireEvent.press(screen.getByTestId('photo-gallery'));
+    await untilAnswered(server, UPLOAD);
+    expect(picker.calls).toEqual(['camera', 'gallery']);
+    expect(compressor.calls).toHaveLength(1);
+    expect(avatarUri()).toBe(ApiUrl.baseUrl + '/uploads/member/new.jpg');
   });
 
   test('a pick while the last picture is still being compressed or uploaded is ignored', async () => {
