@@ -127,4 +127,41 @@ describe('news and messages', () => {
     assert.equal(listRequests, 0);
     await context.close();
   });
+
+  test('on a 320 wide screen the selected sixth category is scrolled into view, and the first back', async () => {
+    const { page, context } = await h.open();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signIn(page);
+    const news = page.getByTestId('tab-page-1');
+    await page.getByRole('tab', { name: '新闻' }).click();
+    await news.getByTestId('news-row-0').waitFor();
+
+    const sixth = news.getByTestId('news-tab-5');
+    const first = news.getByTestId('news-tab-0');
+    const within = (el: Element | null) => {
+      const box = el?.getBoundingClientRect();
+      return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+    };
+    const inView = async (tab: typeof sixth) => tab.evaluate(within);
+    /** Waits for the bar's scroll to bring the tab fully on screen. */
+    const untilInView = async (tab: typeof sixth, what: string) => {
+      const element = await tab.elementHandle();
+      await page
+        .waitForFunction(within, element, { timeout: 15000 })
+        .catch(() => assert.fail(`${what} was not scrolled into view`));
+    };
+    assert.equal(await inView(sixth), false, 'the sixth word starts off screen');
+
+    // A click dispatched on the element: a pointer click would scroll it into view itself.
+    await nextReply(page, '/app/news/news_list', () => sixth.dispatchEvent('click'));
+    await news.getByRole('tab', { name: '移民', selected: true }).waitFor();
+    await untilInView(sixth, 'the selected sixth tab');
+    await page.screenshot({ path: screenshotPath('news-tab-320-sixth') });
+
+    assert.equal(await inView(first), false, 'the first word is off screen now');
+    await nextReply(page, '/app/news/news_recommend', () => first.dispatchEvent('click'));
+    await news.getByRole('tab', { name: '推荐', selected: true }).waitFor();
+    await untilInView(first, 'the selected first tab');
+    await context.close();
+  });
 });
