@@ -236,16 +236,19 @@ describe('login', () => {
     ['an object as token', { token: { value: 'x' } }],
     ['a list', [{ token: 'x' }]],
     ['nothing', null],
-  ])('data with %s is a failed login: the error callback, and nothing stored', async (_label, data) => {
-    const seen = login(data);
-    await waitFor(() => seen.length > 0);
-    // The request has been handed over in full: no callback can still come.
-    await HttpUtil.whenIdle();
-    expect(seen).toEqual(['error ' + LOGIN_NO_TOKEN_MESSAGE]);
-    expect(writes()).toEqual([]);
-    expect(store.data.get(Constant.TOKEN)).toBe('tok-1');
-    expect(store.data.has(Constant.USERINFO)).toBe(false);
-  });
+  ])(
+    'data with %s is a failed login: the error callback, and nothing stored',
+    async (_label, data) => {
+      const seen = login(data);
+      await waitFor(() => seen.length > 0);
+      // The request has been handed over in full: no callback can still come.
+      await HttpUtil.whenIdle();
+      expect(seen).toEqual(['error ' + LOGIN_NO_TOKEN_MESSAGE]);
+      expect(writes()).toEqual([]);
+      expect(store.data.get(Constant.TOKEN)).toBe('tok-1');
+      expect(store.data.has(Constant.USERINFO)).toBe(false);
+    },
+  );
 
   test('a failing callback leaves TOKEN written and USERINFO unwritten, and no error callback', async () => {
     server.otherwise(() => json({ code: '1', msg: 'ok', data: { token: 't2' } }));
