@@ -160,6 +160,30 @@ describe('sign-out', () => {
     expect(Toast.shownMessage).toBe('提示：登录已失效');
   });
 
+  test('a member-info reply sent before a "-1" and let go after it writes nothing back into the store', async () => {
+    const app = await startShell();
+    await untilIdle();
+    const MEMBER = '/app/member/get_member_info';
+    const held = new Deferred();
+    server.on(MEMBER, async () => {
+      await held.promise;
+      return ok({ name: '王芳', phone: '13700137000' });
+    });
+    fireEvent.press(screen.getByTestId('tab-3'));
+    await until(() => server.to(MEMBER).length === 1, 'the member-info request');
+    server.on('/app/about/get_about', fail('登录已失效', '-1'));
+    act(() => NavigatorUtils.push(GlobalContext.context!, 'AboutUsPage', {}));
+    await until(() => shown('login-submit'), 'the login screen');
+    expect(store().data.size).toBe(0);
+    const toasts = jest.spyOn(Toast, 'show');
+    held.resolve();
+    await untilAnswered(server, MEMBER);
+    expect(store().data.size).toBe(0);
+    expect(store().calls.filter(([op]) => op === 'write')).toEqual([]);
+    expect(app.routes()).toEqual(['LoginPage']);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   test('a sign-in from the root closes an open dialog and leaves the tab shell alone', async () => {
     setStore({});
     const app = await renderApp();

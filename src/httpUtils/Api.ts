@@ -23,6 +23,16 @@ function logStoreError(error: unknown): void {
   console.log('<net> store :' + (error instanceof Error ? error.message : String(error)));
 }
 
+/** What the login screen is told when a login reply carries no usable token. */
+export const LOGIN_NO_TOKEN_MESSAGE = '登录失败,未获取到登录凭证';
+
+/** The token of a login reply's "data"; throws unless it is a text with more than blanks. */
+function loginToken(data: unknown): string {
+  const token = isJsonObject(data) ? data.token : undefined;
+  if (typeof token !== 'string' || token.trim() === '') throw new Error(LOGIN_NO_TOKEN_MESSAGE);
+  return token;
+}
+
 /** One method per endpoint; make a new `Api` for every call and keep nothing of it. */
 export class Api extends HttpUtil {
   private _call(
@@ -67,26 +77,34 @@ export class Api extends HttpUtil {
 
   // Account, member and settings
 
-  /** Stores "TOKEN" before the callback, so requests it starts carry the new token. */
+  /**
+   * Stores "TOKEN" before the callback, so requests it starts carry the new token. A reply
+   * without a usable token is a failed login: it reaches the error callback and stores nothing.
+   */
   login(phone: string, password: string, success: TextCallBack, error?: ErrorCallBack): void {
     const entries: [string, ParamValue][] = [
       ['type', authType],
       ['phone', phone],
       ['password', password],
     ];
-    // Runs as its own step: a failure in it reaches neither callback.
-    this._call(ApiUrl.login, entries, (res) => void Api._onLogin(res.data, success), error);
+    this._call(
+      ApiUrl.login,
+      entries,
+      (res) => {
+        // Thrown here, within the reply step, the failure takes the request layer's error road.
+        const token = loginToken(res.data);
+        // The rest runs as its own step: a failure in it reaches neither callback.
+        void this._onLogin(res.data, token, success);
+      },
+      error,
+    );
   }
 
-  private static async _onLogin(data: unknown, success: TextCallBack): Promise<void> {
+  private async _onLogin(data: unknown, token: string, success: TextCallBack): Promise<void> {
     try {
-      if (!isJsonObject(data)) throw new TypeError('login data is not a JSON object');
-      const token = data.token;
-      if (token !== undefined && token !== null && typeof token !== 'string') {
-        throw new TypeError('login token is not a text');
-      }
       await DeviceStore.open();
-      DeviceStore.write(Constant.TOKEN, token ?? null).catch(logStoreError);
+      if (this.outlivedBySignOut) return;
+      DeviceStore.write(Constant.TOKEN, token).catch(logStoreError);
       success(dataText(data));
       DeviceStore.write(Constant.USERINFO, JSON.stringify(data)).catch(logStoreError);
     } catch (e) {
@@ -155,14 +173,16 @@ export class Api extends HttpUtil {
 
   /** The callback sees the record while "USERINFO" still holds the earlier value. */
   getUserInfoData(success: UserInfoCallBack, error?: ErrorCallBack): void {
-    this._call(ApiUrl.userInfoUrl, [], (res) => void Api._onUserInfo(res.data, success), error);
+    this._call(ApiUrl.userInfoUrl, [], (res) => void this._onUserInfo(res.data, success), error);
   }
 
-  private static async _onUserInfo(data: unknown, success: UserInfoCallBack): Promise<void> {
+  private async _onUserInfo(data: unknown, success: UserInfoCallBack): Promise<void> {
     try {
       const user = UserInfoModel.fromJson(data);
       success(user);
       await DeviceStore.open();
+      // A sign-out that began while the store opened has emptied it for good.
+      if (this.outlivedBySignOut) return;
       DeviceStore.write(Constant.USERINFO, JSON.stringify(data)).catch(logStoreError);
     } catch (e) {
       console.log('<net> member info not handled :' + (e instanceof Error ? e.message : String(e)));

@@ -28,6 +28,8 @@ export interface RequestOptions {
 const HIDDEN_PARAMS = new Set([...SECRET_KEYS, 'code']);
 const UPLOAD_FILE_NAME = 'touXiang.jpg';
 const UPLOAD_MEDIA_TYPE = 'application/octet-stream';
+/** What a screen is told when the token cannot be read before sending. */
+export const STORE_FAILURE_MESSAGE = '读取本地存储失败,请重试';
 
 // The engine's own message quotes a piece of the body, which may hold a token: keep only where.
 function parseJson(text: string): unknown {
@@ -54,6 +56,20 @@ export class HttpUtil {
   private static _inFlight = 0;
   private static readonly _inFlightByPath = new Map<string, number>();
   private static _idleWaiters: (() => void)[] = [];
+  private static _signOuts = 0;
+
+  /**
+   * Marks the start of a sign-out (logout or a "-1" reply). Replies to requests sent before it
+   * reach no callback and write nothing, so nothing of the member comes back once it has begun.
+   */
+  static beginSignOut(): void {
+    HttpUtil._signOuts++;
+  }
+
+  /** How many sign-outs have begun; a store step that outlives one compares it before and after. */
+  static get signOuts(): number {
+    return HttpUtil._signOuts;
+  }
 
   /**
    * Settles once no request is out and every reply so far has been handed to its callbacks.
@@ -81,6 +97,8 @@ export class HttpUtil {
   }
 
   token: string = Constant.TOKENVALUE;
+  /** `signOuts` when the request was made. */
+  private _sentAt = HttpUtil._signOuts;
   /** Request parameters in the order their keys were first put; "token" is added last. */
   readonly params = new Map<string, ParamValue>();
 
@@ -93,6 +111,7 @@ export class HttpUtil {
     callBack: RequestCallBack,
     options: RequestOptions = {},
   ): Promise<void> {
+    this._sentAt = HttpUtil._signOuts;
     HttpUtil._inFlight++;
     HttpUtil._count(url, 1);
     try {
@@ -101,6 +120,17 @@ export class HttpUtil {
       HttpUtil._count(url, -1);
       if (--HttpUtil._inFlight === 0) HttpUtil._idleWaiters.splice(0).forEach((wake) => wake());
     }
+  }
+
+  /** True once a sign-out has begun after this request was made: its reply belongs to no one. */
+  protected get outlivedBySignOut(): boolean {
+    return this._sentAt !== HttpUtil._signOuts;
+  }
+
+  private _dropped(url: string): boolean {
+    if (!this.outlivedBySignOut) return false;
+    console.log('<net> reply dropped, signed out since :' + url);
+    return true;
   }
 
   private async _request(url: string, callBack: RequestCallBack, options: RequestOptions): Promise<void> {
@@ -113,8 +143,12 @@ export class HttpUtil {
       const stored = await DeviceStore.read(Constant.TOKEN);
       if (stored !== null && stored !== undefined) this.token = stored;
     } catch (error) {
-      // Nothing is sent without knowing the token, and no screen is told.
+      // Nothing is sent without knowing the token; the screen hears of it, so it is not left
+      // waiting for a reply that never comes.
       console.log('<net> device store failed :' + errorText(error));
+      if (!this._dropped(url)) {
+        await this._handError(errorCallBack, ResponseCode.localFailure, STORE_FAILURE_MESSAGE);
+      }
       return;
     }
 
@@ -135,6 +169,7 @@ export class HttpUtil {
       Printer.printMapJsonLog('<net> params :\n' + this._paramsText());
 
       const response = await this._send(client, method, url);
+      if (this._dropped(url)) return;
       const raw = typeof response.data === 'string' ? response.data : '';
       const body: unknown = isJsonReply(response) && raw !== '' ? parseJson(raw) : raw;
       console.log('<net> response statusCode:' + response.status);
@@ -149,7 +184,7 @@ export class HttpUtil {
     } catch (error) {
       failure = [ResponseCode.localFailure, errorText(error)];
     }
-    if (failure) await this._handError(errorCallBack, failure[0], failure[1]);
+    if (failure && !this._dropped(url)) await this._handError(errorCallBack, failure[0], failure[1]);
   }
 
   private async _send(client: AxiosInstance, method: string, url: string) {
@@ -202,6 +237,7 @@ export class HttpUtil {
     }
     // The sign-out runs whether or not the caller wanted to hear of the failure.
     if (code === ResponseCode.signedOut) {
+      HttpUtil.beginSignOut();
       try {
         await DeviceStore.open();
         DeviceStore.remove(Constant.TOKEN).catch((e) =>

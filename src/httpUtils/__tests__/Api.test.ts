@@ -3,10 +3,10 @@ import { BaseResponse } from '../../model/BaseResponse';
 import { UserInfoModel } from '../../model/UserInfoModel';
 import { DeviceStore } from '../../platform/DeviceStore';
 import { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
-import { Api } from '../Api';
+import { Api, LOGIN_NO_TOKEN_MESSAGE } from '../Api';
 import { ApiUrl } from '../ApiUrl';
 import { HttpUtil, UploadFile } from '../HttpUtil';
-import { json, LoopbackServer } from '../../testing/LoopbackServer';
+import { Deferred, json, LoopbackServer } from '../../testing/LoopbackServer';
 import { waitFor } from '../../testing/poll';
 
 const server = new LoopbackServer();
@@ -111,6 +111,8 @@ test.each(endpoints)(
   async (_name, call, path, method, pairs) => {
     if (path === ApiUrl.userInfoUrl)
       server.otherwise(() => json({ code: '1', msg: 'ok', data: { id: 1 } }));
+    if (path === ApiUrl.login)
+      server.otherwise(() => json({ code: '1', msg: 'ok', data: { token: 'tok-2' } }));
     const outcome = await new Promise<string>((resolve) => {
       call(
         new Api(),
@@ -225,33 +227,28 @@ describe('login', () => {
     expect(server.last!.parts).toEqual([expect.objectContaining({ name: 'token', value: 'fresh' })]);
   });
 
-  test('data without "token" removes TOKEN, calls back and writes USERINFO', async () => {
-    const seen = login({ id: 3 });
-    await waitFor(() => store.data.has(Constant.USERINFO));
-    expect(seen).toEqual(['callback {"id":3} TOKEN=undefined USERINFO=undefined']);
-    expect(writes()).toEqual([
-      ['remove', 'TOKEN'],
-      ['write', 'USERINFO', '{"id":3}'],
-    ]);
-  });
-
   test.each([
+    ['an object without "token"', { id: 3 }],
+    ['an empty token', { id: 3, token: '' }],
+    ['a token of blanks', { id: 3, token: '  ' }],
+    ['a null token', { id: 3, token: null }],
+    ['a numeric token', { token: 5 }],
+    ['an object as token', { token: { value: 'x' } }],
     ['a list', [{ token: 'x' }]],
     ['nothing', null],
-    ['a numeric token', { token: 5 }],
-  ])('data that is %s stores nothing and calls neither callback', async (_label, data) => {
-    const seen = login(data);
-    await waitFor(() =>
-      (console.log as jest.Mock).mock.calls.some((c) =>
-        String(c[0]).startsWith('<net> login reply not handled'),
-      ),
-    );
-    // The request has been handed over in full: no callback can still come.
-    await HttpUtil.whenIdle();
-    expect(seen).toEqual([]);
-    expect(writes()).toEqual([]);
-    expect(store.data.get(Constant.TOKEN)).toBe('tok-1');
-  });
+  ])(
+    'data with %s is a failed login: the error callback, and nothing stored',
+    async (_label, data) => {
+      const seen = login(data);
+      await waitFor(() => seen.length > 0);
+      // The request has been handed over in full: no callback can still come.
+      await HttpUtil.whenIdle();
+      expect(seen).toEqual(['error ' + LOGIN_NO_TOKEN_MESSAGE]);
+      expect(writes()).toEqual([]);
+      expect(store.data.get(Constant.TOKEN)).toBe('tok-1');
+      expect(store.data.has(Constant.USERINFO)).toBe(false);
+    },
+  );
 
   test('a failing callback leaves TOKEN written and USERINFO unwritten, and no error callback', async () => {
     server.otherwise(() => json({ code: '1', msg: 'ok', data: { token: 't2' } }));
@@ -305,6 +302,50 @@ describe('member info', () => {
     expect(store.calls.some((c) => c[0] === 'write')).toBe(false);
   });
 });
+
+/** A store whose second opening (the reply handler's own) waits for the test. */
+class HeldHandlerOpenStore extends FakeDeviceStore {
+  readonly gate = new Deferred();
+  opens = 0;
+  async open() {
+    this.opens++;
+    await super.open();
+    if (this.opens === 2) await this.gate.promise;
+  }
+}
+
+test.each([
+  [
+    'login',
+    { token: 'tok-new', id: 3 },
+    (seen: string[]) => new Api().login('1', 'p', () => seen.push('success')),
+    [] as string[],
+  ],
+  [
+    'member info',
+    { id: 3, name: '李娜' },
+    (seen: string[]) => new Api().getUserInfoData(() => seen.push('success')),
+    ['success'],
+  ],
+])(
+  '%s: a sign-out that begins while the store opens for the reply leaves the store as the sign-out left it',
+  async (_name, data, call, handed) => {
+    const held = new HeldHandlerOpenStore({ [Constant.TOKEN]: 'tok-1' });
+    DeviceStore.useBackend(held);
+    server.otherwise(() => json({ code: '1', msg: 'ok', data }));
+    const seen: string[] = [];
+    call(seen);
+    await waitFor(() => held.opens === 2, 'the reply handler at the store');
+    HttpUtil.beginSignOut();
+    held.gate.resolve();
+    await HttpUtil.whenIdle();
+    // One macrotask turn: every step that follows the opening has run by then.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen).toEqual(handed);
+    expect(held.calls.filter((c) => c[0] === 'write' || c[0] === 'remove')).toEqual([]);
+    expect(held.data.get(Constant.TOKEN)).toBe('tok-1');
+  },
+);
 
 test('two calls of one endpoint at once send only their own values', async () => {
   server.otherwise((req) => ({

@@ -9,8 +9,9 @@ import { AppEvents } from '../../utils/AppEvents';
 import type { NavContext } from '../../utils/NavigatorUtils';
 import { Api } from '../Api';
 import { ApiUrl } from '../ApiUrl';
-import { HttpUtil, type ParamValue } from '../HttpUtil';
-import { json, LoopbackServer, type Reply } from '../../testing/LoopbackServer';
+import { HttpUtil, STORE_FAILURE_MESSAGE, type ParamValue } from '../HttpUtil';
+import { Deferred, json, LoopbackServer, type Reply } from '../../testing/LoopbackServer';
+import { waitFor } from '../../testing/poll';
 
 const server = new LoopbackServer();
 let baseUrl: string;
@@ -258,21 +259,88 @@ describe('forced sign-out on "-1"', () => {
   });
 });
 
+describe('a sign-out is a line in time', () => {
+  /** Sends a request to `path` and records what reaches its callbacks. */
+  function record(path: string, seen: string[]): Promise<void> {
+    return new HttpUtil().request(path, (res) => seen.push('success ' + res.code), {
+      errorCallBack: (m) => seen.push('error ' + m),
+    });
+  }
+
+  test.each([
+    ['a success', json({ code: '1', data: { name: '李娜' } })],
+    ['a refusal', json({ code: '0', msg: '失败' })],
+    ['another "-1"', json({ code: '-1', msg: '登录已失效' })],
+    ['an HTTP 500', json({}, 500)],
+  ])(
+    '%s to a request sent before a forced sign-out reaches no callback and repeats nothing',
+    async (_label, late) => {
+      GlobalContext.context = {} as NavContext;
+      const stop = AppEvents.listen('signedOut', () => events.push('signedOut'));
+      const gate = new Deferred();
+      server.on('/app/held', async () => {
+        await gate.promise;
+        return late;
+      });
+      server.on('/app/gone', json({ code: '-1', msg: '登录已失效' }));
+      const seen: string[] = [];
+      const sent = server.to('/app/held').length;
+      try {
+        const held = record('/app/held', seen);
+        await waitFor(() => server.to('/app/held').length > sent);
+        await record('/app/gone', seen);
+        expect(events).toEqual(['remove TOKEN', 'clear', 'signedOut']);
+        gate.resolve();
+        await held;
+        expect(seen).toEqual(['error 登录已失效']);
+        // No second removal, clearing or sign-out from the late reply.
+        expect(events).toEqual(['remove TOKEN', 'clear', 'signedOut']);
+        // A request sent after the sign-out is answered as ever.
+        server.on('/app/after', json({ code: '1' }));
+        await record('/app/after', seen);
+        expect(seen).toEqual(['error 登录已失效', 'success 1']);
+      } finally {
+        stop();
+      }
+    },
+  );
+
+  test('a store that fails after a sign-out has begun tells no one either', async () => {
+    const broken = new FakeDeviceStore();
+    const gate = new Deferred();
+    broken.open = async () => {
+      await gate.promise;
+      throw new Error('store cannot be opened');
+    };
+    DeviceStore.useBackend(broken);
+    const seen: string[] = [];
+    const held = record('/app/x', seen);
+    HttpUtil.beginSignOut();
+    gate.resolve();
+    await held;
+    expect(seen).toEqual([]);
+    expect(logs).toContain('<net> device store failed :store cannot be opened');
+  });
+});
+
 describe('the device store before sending', () => {
   test.each([
     ['opened', 'failOpen'],
     ['read', 'failRead'],
   ] as const)(
-    'one that cannot be %s calls neither callback, sends nothing and never rejects',
+    'one that cannot be %s sends nothing, tells the error callback and never rejects',
     async (_label, flag) => {
       const broken = new FakeDeviceStore();
       broken[flag] = true;
       DeviceStore.useBackend(broken);
       const before = server.received.length;
       const outcome = await send(json({ code: '1' }));
-      expect(outcome).toEqual({ errors: [] });
+      expect(outcome).toEqual({ errors: [STORE_FAILURE_MESSAGE] });
       expect(server.received.length).toBe(before);
-      expect(logs).toEqual([expect.stringMatching(/^<net> device store failed :store cannot be/)]);
+      expect(logs).toEqual([
+        expect.stringMatching(/^<net> device store failed :store cannot be/),
+        '<net> errorCode :-100,errorMsg :' + STORE_FAILURE_MESSAGE,
+      ]);
     },
   );
 });

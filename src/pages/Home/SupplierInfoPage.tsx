@@ -9,8 +9,9 @@ import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { PageState, usePageState } from '../../utils/PageState';
 import { AppImage, NetImage } from '../../views/AppImage';
 import { NormalAppBar } from '../../views/NormalAppBar';
-import { ListEmpty, ListGeneration } from '../../views/RefreshList';
+import { ListEmpty } from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
+import { ListGeneration } from '../common/ListPaging';
 import { buildOfferRow, decodeOffers, openOfferDetail, type OfferRecord } from './offerKinds';
 
 export interface SupplierInfoPageProps {

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../constants/AppColors';
 import { Constant } from '../../constants/Constant';
+import { HttpUtil } from '../../httpUtils/HttpUtil';
 import { DeviceStore } from '../../platform/DeviceStore';
 import { AppEvents } from '../../utils/AppEvents';
 import { errorText } from '../../utils/errorText';
@@ -26,11 +27,13 @@ const ROW_PAGES: readonly RouteName[] = [
 /**
  * Forgets the sign-in on this device, then lets the root put the login screen in place of
  * everything. The root moves only once both store steps are done, so an app closed right after
- * cannot find the token again at its next start. A store that fails leaves the member signed in.
+ * cannot find the token again at its next start. A store that cannot be opened leaves the member
+ * signed in; once it is open the sign-out has begun, and no reply to an earlier request counts.
  */
 export async function logout(): Promise<boolean> {
   try {
     await DeviceStore.open();
+    HttpUtil.beginSignOut();
     await DeviceStore.remove(Constant.TOKEN);
     await DeviceStore.clear();
   } catch (error) {

@@ -1,14 +1,8 @@
 import type { ReactElement } from 'react';
 import { PageState } from '../../utils/PageState';
-import {
-  ListEmpty,
-  ListGeneration,
-  RefreshController,
-  RefreshList,
-  requestListPage,
-  type PageRequest,
-} from '../../views/RefreshList';
+import { ListEmpty, RefreshController, RefreshList } from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
+import { ListGeneration, requestListPage, type PageRequest } from './ListPaging';
 
 /** One page's request of a list and the reading of its reply, fixed when the request starts. */
 export interface ListRequest<R> {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { GlobalContext } from '../../../constants/GlobalContext';
+import { LOGIN_NO_TOKEN_MESSAGE } from '../../../httpUtils/Api';
 import { setUpLoopback } from '../../../testing/env';
 import { fail, ok } from '../../../testing/LoopbackServer';
 import { renderApp, renderPage, shown } from '../../../testing/render';
@@ -8,6 +9,7 @@ import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { Toast } from '../../../views/toast';
 
 const { server, store } = setUpLoopback({ store: {} });
+const NO_TOKEN = '提示：' + LOGIN_NO_TOKEN_MESSAGE;
 
 function fill(phone: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-phone'), phone);
@@ -79,6 +81,9 @@ test('from the app root, a login leaves the tab shell as the only route, the tok
 test.each([
   ['a refusal', fail('手机号或密码错误'), '提示：手机号或密码错误'],
   ['a server error', { status: 500, body: {} }, '提示：Request failed with status code 500'],
+  ['a success without a token', ok({ id: 7, phone: '13912345678' }), NO_TOKEN],
+  ['a success with an empty token', ok({ id: 7, token: '' }), NO_TOKEN],
+  ['a success with a numeric token', ok({ id: 7, token: 7 }), NO_TOKEN],
 ])('%s keeps the member on the login screen with the fields as typed', async (_n, reply, toast) => {
   server.on('/app/auth/login', reply);
   const app = await renderApp();
@@ -92,6 +97,9 @@ test.each([
   expect(screen.getByTestId('login-phone').props.value).toBe('13912345678');
   expect(screen.getByTestId('login-password').props.value).toBe('wrong');
   expect(store().data.has('TOKEN')).toBe(false);
+  expect(store().data.has('USERINFO')).toBe(false);
+  await untilIdle();
+  expect(server.received.map((r) => r.path)).toEqual(['/app/auth/login']);
 });
 
 test.each([

@@ -124,3 +124,69 @@ test('a store that cannot be opened stops the logout after the dialog has closed
   expect(store.data.get('TOKEN')).toBe('tok');
   expect(Toast.shownMessage).toBeNull();
 });
+
+/**
+ * The settings opened from the mine tab with a member-info request of the tab still held by the
+ * server; its reply, when let go, names another member.
+ */
+async function openSettingsWithMemberInfoHeld() {
+  const app = await openSettings();
+  const held = new Deferred();
+  server.on(MEMBER, async () => {
+    await held.promise;
+    return ok({ name: '王芳', phone: '13700137000' });
+  });
+  const back = screen.getAllByTestId('app-bar-back');
+  fireEvent.press(back[back.length - 1]);
+  await until(() => app.routes().join() === 'Home', 'the mine tab again');
+  // Coming back from the settings asks for the member's record again.
+  await until(() => server.to(MEMBER).length === 2, 'the held request');
+  fireEvent.press(screen.getByTestId('mine-row-4'));
+  await until(() => app.top().name === 'MineSettingPage', 'the settings');
+  return { app, held };
+}
+
+const headerName = () =>
+  screen.getByTestId('mine-line1', { includeHiddenElements: true }).props.children;
+
+const logOut = () => {
+  fireEvent.press(screen.getByTestId('setting-logout'));
+  fireEvent.press(screen.getByTestId('dialog-action-确认'));
+};
+
+test('a member-info reply that comes after the logout writes nothing back into the store', async () => {
+  const { app, held } = await openSettingsWithMemberInfoHeld();
+  logOut();
+  await until(() => app.routes().join() === 'LoginPage', 'the login screen alone');
+  const afterLogout = env.store().calls.length;
+  const toasts = jest.spyOn(Toast, 'show');
+  held.resolve();
+  await untilAnswered(server, MEMBER, 2);
+  expect([...env.store().data.keys()]).toEqual([]);
+  expect(
+    env
+      .store()
+      .calls.slice(afterLogout)
+      .filter(([op]) => op !== 'open' && op !== 'read'),
+  ).toEqual([]);
+  expect(app.routes()).toEqual(['LoginPage']);
+  expect(toasts).not.toHaveBeenCalled();
+});
+
+test('a member-info reply that comes while the logout clears the store changes no page', async () => {
+  const { app, held } = await openSettingsWithMemberInfoHeld();
+  expect(headerName()).toBe('李娜');
+  const store = new HeldClearStore({ TOKEN: 'tok', USERINFO: '{"name":"李娜"}' });
+  DeviceStore.useBackend(store);
+  logOut();
+  await until(() => store.calls.some(([op]) => op === 'clear'), 'the clear started');
+  held.resolve();
+  await untilAnswered(server, MEMBER, 2);
+  // The tab under the settings is still up, showing the member who is leaving.
+  expect(app.top().name).toBe('MineSettingPage');
+  expect(headerName()).toBe('李娜');
+  store.release.resolve();
+  await until(() => app.routes().join() === 'LoginPage', 'the login screen alone');
+  expect(store.data.size).toBe(0);
+  expect(store.calls.filter(([op]) => op === 'write')).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import { UploadFile } from '../../../httpUtils/HttpUtil';
+import { STORE_FAILURE_MESSAGE, UploadFile } from '../../../httpUtils/HttpUtil';
 import { ImageCompressor } from '../../../platform/ImageCompressor';
 import { ImagePicker } from '../../../platform/ImagePicker';
 import { RecordingImageCompressor } from '../../../platform/testing/RecordingImageCompressor';
@@ -19,7 +19,7 @@ import { Toast } from '../../../views/toast';
 // Node's FormData cannot read a device file part; send the picture's bytes as the web build does.
 jest.mock('../../../platform/FilePart', () => jest.requireActual('../../../platform/FilePart.web'));
 
-const { server } = setUpLoopback();
+const { server, store } = setUpLoopback();
 const MEMBER = '/app/member/get_member_info';
 const EDIT = '/app/member/edit_member_info';
 const UPLOAD = '/app/service/upload_img';
@@ -241,6 +241,26 @@ describe('avatar', () => {
     await untilAnswered(server, UPLOAD);
     expect(Toast.shownMessage).toBe('提示：只能上传JPG、PNG、GIF或WEBP图片');
     expect(avatarUri()).toBe(ApiUrl.baseUrl + '/uploads/member/old.png');
+  });
+
+  test('a device store that fails before the upload toasts, and the avatar can be tried again', async () => {
+    server.on(UPLOAD, ok({ path: '/uploads/member/again.jpg' }));
+    await openProfile();
+    store().failOpen = true;
+    openSheet();
+    fireEvent.press(screen.getByTestId('photo-gallery'));
+    await until(() => compressor.calls.length === 1, 'the compression');
+    await untilIdle();
+    await until(() => Toast.shownMessage !== null, 'the toast');
+    expect(Toast.shownMessage).toBe('提示：' + STORE_FAILURE_MESSAGE);
+    expect(server.to(UPLOAD)).toHaveLength(0);
+
+    store().failOpen = false;
+    openSheet();
+    fireEvent.press(screen.getByTestId('photo-camera'));
+    await untilAnswered(server, UPLOAD);
+    expect(picker.calls).toEqual(['gallery', 'camera']);
+    expect(avatarUri()).toBe(ApiUrl.baseUrl + '/uploads/member/again.jpg');
   });
 
   test('a success without a "path" keeps the avatar', async () => {

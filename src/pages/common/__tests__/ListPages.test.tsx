@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { STORE_FAILURE_MESSAGE } from '../../../httpUtils/HttpUtil';
 import { useFakeClock } from '../../../testing/clock';
 import { setUpLoopback } from '../../../testing/env';
 import { scrollToEnd } from '../../../testing/gestures';
@@ -6,8 +7,9 @@ import { ok } from '../../../testing/LoopbackServer';
 import { renderPage, shown } from '../../../testing/render';
 import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import type { RouteName } from '../../../utils/NavigatorUtils';
+import { Toast } from '../../../views/toast';
 
-const { server } = setUpLoopback();
+const { server, store } = setUpLoopback();
 // The list's header and footer animate; on the fake clock they move only inside act.
 beforeEach(useFakeClock);
 
@@ -251,4 +253,28 @@ test.each(PAGES)('$name: $title, $path', async (c) => {
   if (c.tap) expect(app.top()).toEqual(c.tap);
   else expect(app.routes()).toEqual(['Start', c.name]);
   await untilIdle();
+});
+
+test('a device store that fails on a load-more toasts, and the next load-more asks again', async () => {
+  const TOUR = '/app/service/tour_list';
+  server.on(TOUR, ok([offer]));
+  renderPage('OverseasStudyTourPurchasePage', {});
+  await untilAnswered(server, TOUR);
+  await until(() => shown('list-row-0'), 'the first row');
+
+  store().failRead = true;
+  scrollToEnd();
+  await untilIdle();
+  expect(Toast.shownMessage).toBe('提示：' + STORE_FAILURE_MESSAGE);
+  expect(server.to(TOUR)).toHaveLength(1);
+  expect(shown('list-row-1')).toBe(false);
+
+  store().failRead = false;
+  scrollToEnd();
+  await untilAnswered(server, TOUR, 2);
+  expect(server.to(TOUR).map((r) => r.fields[0])).toEqual([
+    ['page', '1'],
+    ['page', '2'],
+  ]);
+  await until(() => shown('list-row-1'), 'the second page appended');
 });
