@@ -27,7 +27,6 @@ const REFUSED_SCHEMES = ['javascript', 'vbscript', 'data', 'file', 'intent'];
 
 /** The scheme as a browser or the system reads it: lower case, no outer blanks, no tabs or line ends. */
 function schemeOf(url: string): string | null {
-  // eslint-disable-next-line no-control-regex
   const cleaned = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
   return match ? match[1].toLowerCase() : null;
