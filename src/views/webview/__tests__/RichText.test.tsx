@@ -8,7 +8,7 @@ import {
 import * as converter from '../htmlToMarkdown';
 import { HtmlConversion } from '../HtmlMarkdown';
 import { HtmlView } from '../HtmlView';
-import { Markdown } from '../MarkdownWidget';
+import { Markdown, _MarkdownWidgetState } from '../MarkdownWidget';
 
 let browser: RecordingBrowserTab;
 let launcher: RecordingUrlLauncher;
@@ -117,5 +117,16 @@ test('a text the converter cannot take still shows its words, with one console l
   expect(shownText()).toContain('正文 加粗');
   expect(log.mock.calls).toEqual([
     ['[html] shown as plain text: Maximum call stack size exceeded'],
+  ]);
+});
+
+test('a text the Markdown builder cannot take shows as it stands, with one console line', () => {
+  jest.spyOn(_MarkdownWidgetState.prototype, 'createLink').mockImplementation(() => {
+    throw new RangeError('Maximum call stack size exceeded');
+  });
+  render(<Markdown data={'正文 [链接](https://example.com)'} />);
+  expect(screen.getByText('正文 [链接](https://example.com)')).toBeTruthy();
+  expect(log.mock.calls).toEqual([
+    ['[markdown] shown as plain text: Maximum call stack size exceeded'],
   ]);
 });
