@@ -28,7 +28,7 @@ const pageLines = () =>
     .filter((l) => /could not be shown/.test(l));
 
 /** The white page: an app bar with the back button and no title, and nothing else. */
-function expectBlankPage(scope = screen) {
+function expectBlankPage(scope: ReturnType<typeof within> = screen) {
   const page = scope.getByTestId('page-error');
   expect(within(page).getByTestId('app-bar-back')).toBeTruthy();
   expect(within(page).getByRole('header').props.children).toBe('');
@@ -38,7 +38,7 @@ function expectBlankPage(scope = screen) {
 test('a route that throws while building is a blank page with back; back returns to a working page', async () => {
   jest.spyOn(NewsDetailPageState.prototype, 'build').mockImplementation(boom);
   const app = renderPage('NewsDetailPage', { detailId: 42 }, [
-    { name: 'MessageDetailPage', params: { detailId: 7 } } as never,
+    { name: 'MessageDetailPage', params: { msgIndex: 7 } } as never,
   ]);
   expectBlankPage();
   expect(pageLines()).toEqual(['[page] NewsDetailPage could not be shown: boom']);
@@ -70,7 +70,7 @@ test('a tab that throws leaves the other tabs, the bar and the pages they open w
   fireEvent.press(screen.getByRole('tab', { name: '消息' }));
   expect(screen.getByRole('tab', { name: '消息', selected: true })).toBeTruthy();
 
-  NavigatorUtils.push(GlobalContext.context!, 'MessageDetailPage', { detailId: 7 });
+  NavigatorUtils.push(GlobalContext.context!, 'MessageDetailPage', { msgIndex: 7 });
   await until(() => app.top().name === 'MessageDetailPage', 'the pushed page');
   await untilIdle();
   expect(screen.getByText('消息详情')).toBeTruthy();

@@ -11,7 +11,7 @@ export const HtmlConversion = {
     } catch (error) {
       // Whatever the converter cannot handle still shows its words.
       console.log('[html] shown as plain text: ' + errorText(error));
-      return decodeEntities(html.replace(/<[^>]*>/g, ' '))
+      return decodeEntities(html.replace(/<[^<>]*>/g, ' '))
         .replace(/\s+/g, ' ')
         .replace(/[\\`*_~[\]<>#+\-=|!.()]/g, '\\$&')
         .trim();
