@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -23,6 +23,7 @@ import { AppEvents } from './utils/AppEvents';
 import { NavigatorUtils } from './utils/NavigatorUtils';
 import { PageNavContext, PageState, usePageState } from './utils/PageState';
 import { DialogHost } from './views/dialogs';
+import { PageErrorBoundary } from './views/PageErrorBoundary';
 import { RootView } from './views/RootView';
 import { ToastHost } from './views/toast';
 
@@ -88,7 +89,15 @@ function Home({ navigation }: NativeStackScreenProps<Record<string, object | und
   const isLogin = useContext(IsLoginContext);
   return (
     <PageNavContext.Provider value={navigation}>
-      <View style={styles.fill}>{isLogin ? <MainPage /> : <LoginPage />}</View>
+      <View style={styles.fill}>
+        <PageErrorBoundary
+          key={isLogin ? 'main' : 'login'}
+          name={isLogin ? 'MainPage' : 'LoginPage'}
+          context={navigation}
+        >
+          {isLogin ? <MainPage /> : <LoginPage />}
+        </PageErrorBoundary>
+      </View>
     </PageNavContext.Provider>
   );
 }
@@ -157,8 +166,18 @@ export class MyAppState extends PageState<object> {
   }
 }
 
-export function MyApp() {
+function AppRoot() {
   return usePageState(() => new MyAppState({})).build();
+}
+
+/** The root; a failure outside every page leaves a white page whose back button starts it again. */
+export function MyApp() {
+  const [run, setRun] = useState(0);
+  return (
+    <PageErrorBoundary key={run} name="MyApp" onBack={() => setRun((n) => n + 1)}>
+      <AppRoot />
+    </PageErrorBoundary>
+  );
 }
 
 export function main(): void {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageState, usePageState } from '../utils/PageState';
 import { TabPageHandle } from '../utils/TabPageHandle';
 import { BottomWidget } from '../views/BottomWidget';
+import { PageErrorBoundary } from '../views/PageErrorBoundary';
 import { HomePage } from './Home/HomePage';
 import { MessagePage } from './Message/MessagePage';
 import { MinePage } from './Mine/MinePage';
@@ -41,7 +42,10 @@ export class MainPageState extends PageState<MainPageProps> {
               style={[styles.tab, i === this.currentIndex ? null : styles.hidden]}
               testID={`tab-page-${i}`}
             >
-              {tab}
+              {/* A tab that fails to build leaves the other tabs and the bar working. */}
+              <PageErrorBoundary name={String(tab.key)} context={this.context}>
+                {tab}
+              </PageErrorBoundary>
             </View>
           ))}
         </View>

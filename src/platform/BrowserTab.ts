@@ -1,4 +1,6 @@
+import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { openOutsidePage } from './openOutsidePage';
 
 export interface BrowserTabOptions {
   toolbarColor?: string;
@@ -13,7 +15,9 @@ export interface BrowserTabBackend {
 
 const expoBrowser: BrowserTabBackend = {
   open: async (url, options) => {
-    await WebBrowser.openBrowserAsync(url, options);
+    // The library's web form opens the page with a handle back on the app's tab.
+    if (Platform.OS === 'web') openOutsidePage(url);
+    else await WebBrowser.openBrowserAsync(url, options);
   },
 };
 

@@ -1,4 +1,4 @@
-import type { UploadFile , CompressOptions, ImageCompressorBackend } from './types';
+import type { UploadFile, CompressOptions, ImageCompressorBackend } from './types';
 import { errorText } from '../utils/errorText';
 import { backend as platformBackend } from './ImageCompressorBackend';
 

@@ -42,7 +42,28 @@ async function thumbnailUrl(url: string): Promise<string> {
   }
 }
 
-let registered = false;
+type NativeCallback = (error: unknown, result?: unknown) => void;
+
+/** The bridge's native module, which the library wraps. */
+function nativeRegister(appId: string, universalLink: string | undefined): Promise<unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const module = (NativeModules.WeChat ?? NativeModules.WechatLib) as
+    | { registerApp(appId: string, link: string | undefined, done: NativeCallback): void }
+    | undefined;
+  if (!module) return Promise.reject(new Error('the WeChat module is not installed'));
+  return new Promise((resolve, reject) => {
+    module.registerApp(appId, universalLink, (error, result) => {
+      if (!error) resolve(result);
+      else reject(typeof error === 'string' ? new Error(error) : error);
+    });
+  });
+}
+
+/** Whether the library's own registration (which its share needs) has been made. */
+let libraryAsked = false;
+/** The outcome of the latest registration: true once WeChat has accepted it. */
+let latest: Promise<boolean> | null = null;
 
 export const backend: WeChatBackend = {
   registerApp(appId, universalLink) {
@@ -50,9 +71,28 @@ export const backend: WeChatBackend = {
       console.log('[wechat] registerApp skipped: no app id');
       return;
     }
-    const result = sdk().registerApp(appId, universalLink || undefined);
-    registered = true;
-    return result;
+    const link = universalLink || undefined;
+    let call: Promise<unknown>;
+    try {
+      // The library asks the device only the first time and answers "registered" from then on,
+      // whatever the first answer was: a later opening asks the native module itself.
+      if (libraryAsked) {
+        call = nativeRegister(appId, link);
+      } else {
+        const first = sdk().registerApp(appId, link);
+        libraryAsked = true;
+        call = Promise.resolve(first);
+      }
+    } catch (error) {
+      latest = Promise.resolve(false);
+      throw error;
+    }
+    // Android answers false when WeChat refuses; iOS fails with an error.
+    const accepted = call.then((result) => result !== false);
+    latest = accepted.catch(() => false);
+    return accepted.then((ok) => {
+      if (!ok) throw new Error('WeChat did not accept the registration');
+    });
   },
 
   async shareWebpage(appId: string, page: WeChatWebpage) {
@@ -61,6 +101,7 @@ export const backend: WeChatBackend = {
       return;
     }
     // Unregistered, the library rejects a promise of its own that nobody can catch.
+    const registered = latest ? await latest : false;
     if (!registered) {
       console.log('[wechat] shareWebpage skipped: not registered');
       return;

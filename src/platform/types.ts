@@ -21,7 +21,6 @@ export class UploadFile {
 /** A single chat ("微信好友") or the Moments timeline ("朋友圈"). */
 export type WeChatScene = 'session' | 'timeline';
 
-
 export interface WeChatWebpage {
   webpageUrl: string;
   title: string;

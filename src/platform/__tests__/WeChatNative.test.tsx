@@ -36,6 +36,8 @@ const page: WeChatWebpage = {
 let log: jest.SpyInstance;
 let WeChat: typeof import('../WeChat').WeChat;
 let sdk: Sdk;
+/** The native module under the library: what a registration after the first one asks. */
+let native: { registerApp: jest.Mock };
 
 beforeEach(() => {
   // The bridge remembers its registration, like the library does: a fresh one per test.
@@ -43,7 +45,16 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   WeChat = jest.requireActual<typeof import('../WeChat')>('../WeChat').WeChat;
   sdk = jest.requireMock<Sdk>('react-native-wechat-lib');
+  sdk.registerApp.mockImplementation(async () => true);
+  native = {
+    registerApp: jest.fn((_id: string, _link: string | undefined, done: NativeDone) =>
+      done(null, true),
+    ),
+  };
+  jest.requireActual<typeof import('react-native')>('react-native').NativeModules.WeChat = native;
 });
+
+type NativeDone = (error: unknown, result?: unknown) => void;
 afterEach(() => log.mockRestore());
 
 const lines = () => log.mock.calls.map((args) => args.join(' '));
@@ -64,10 +75,52 @@ it('skips the SDK with one line for each call when no app id is configured', asy
 it('registers with the id and the universal link, which goes as none when empty', () => {
   WeChat.registerApp('wx1234567890abcdef', 'https://app.example.com/wx/');
   WeChat.registerApp('wx1234567890abcdef', '');
+  // The library asks the device once; every later opening asks its native module.
   expect(sdk.registerApp.mock.calls).toEqual([
     ['wx1234567890abcdef', 'https://app.example.com/wx/'],
+  ]);
+  expect(native.registerApp.mock.calls.map(([id, link]) => [id, link])).toEqual([
     ['wx1234567890abcdef', undefined],
   ]);
+});
+
+test.each([
+  ['answers false (Android)', () => sdk.registerApp.mockResolvedValueOnce(false)],
+  ['fails (iOS)', () => sdk.registerApp.mockRejectedValueOnce(new Error('INVOKE_FAILED'))],
+])(
+  'a registration that WeChat %s is not taken as done: no share, and the next opening registers again',
+  async (_how, failOnce) => {
+    failOnce();
+    WeChat.registerApp('wx1');
+    WeChat.shareWebpage(page, 'wx1');
+    await settle();
+    expect(sdk.shareWebpage).not.toHaveBeenCalled();
+    expect(lines().filter((l) => l.startsWith('[wechat] registerApp failed: '))).toHaveLength(1);
+    expect(lines()).toContain('[wechat] shareWebpage skipped: not registered');
+
+    // The next opening: the device is asked again, says yes, and the share goes out.
+    WeChat.registerApp('wx1');
+    WeChat.shareWebpage(page, 'wx1');
+    await settle();
+    expect(native.registerApp).toHaveBeenCalledTimes(1);
+    expect(sdk.shareWebpage).toHaveBeenCalledTimes(1);
+  },
+);
+
+it('a later registration that fails stops the shares until one succeeds again', async () => {
+  WeChat.registerApp('wx1');
+  native.registerApp.mockImplementationOnce((_id, _link, done: NativeDone) =>
+    done('registerApp required.'),
+  );
+  WeChat.registerApp('wx1');
+  WeChat.shareWebpage(page, 'wx1');
+  await settle();
+  expect(sdk.shareWebpage).not.toHaveBeenCalled();
+  expect(lines()).toContain('[wechat] registerApp failed: registerApp required.');
+  WeChat.registerApp('wx1');
+  WeChat.shareWebpage(page, 'wx1');
+  await settle();
+  expect(sdk.shareWebpage).toHaveBeenCalledTimes(1);
 });
 
 it.each([

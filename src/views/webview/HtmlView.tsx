@@ -15,9 +15,9 @@ export function HtmlView({ data }: { data: string }) {
   return code ? <code.HtmlMarkdown data={data} onTapLink={HtmlView._onTapLink} /> : null;
 }
 
-/** Web links open in the in-app browser tab; anything else goes to the system launcher. */
+/** Web links (any case of the scheme) open in the in-app browser tab; others go to the launcher. */
 HtmlView._onTapLink = (href: string): void => {
-  if (href.startsWith('http://') || href.startsWith('https://')) void HtmlView._launchURL(href);
+  if (/^https?:\/\//i.test(href)) void HtmlView._launchURL(href);
   else void HtmlView._launchOtherURL(href);
 };
 
@@ -34,5 +34,5 @@ HtmlView._launchURL = async (url: string): Promise<void> => {
   }
 };
 
-/** The launcher refuses script and inline-data targets, so those are only logged. */
+/** The launcher refuses script, data, file and app-component targets, so those are only logged. */
 HtmlView._launchOtherURL = (url: string): Promise<void> => UrlLauncher.launch(url);

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import * as MarkdownDisplay from 'react-native-markdown-display';
 import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 import { AppColors } from '../../constants/AppColors';
+import { UrlLauncher } from '../../platform/UrlLauncher';
+import { errorText } from '../../utils/errorText';
 
 type StyleMap = Record<string, object>;
 
@@ -30,8 +32,15 @@ const IMAGE_HANDLERS = [
   'http://',
 ];
 
-/** The parser's default syntax: raw HTML is not passed through, unsafe link targets are dropped. */
+/** The parser's default syntax: raw HTML is not passed through. */
 const markdownParser = MarkdownIt();
+const safeTarget = markdownParser.validateLink.bind(markdownParser);
+// The parser would leave a link with an unsafe target as its raw source ("[words](javascript:…)");
+// every link is parsed, and the rules below show one that is not safe to open as its words.
+markdownParser.validateLink = () => true;
+
+/** A link target that a tap may open. */
+const isOpenable = (href: string) => safeTarget(href) && !UrlLauncher.isRefused(href);
 
 /** The style sheet of the Markdown view, taken from the app's theme colours. */
 export function themeStyleSheet(): StyleMap {
@@ -119,26 +128,45 @@ export class _MarkdownWidgetState {
     const lines = this.widget.data.replace(/\r\n/g, '\n').split('\n');
     const rules: RenderRules = {
       ...renderRules,
-      link: (node, children, _parent, styles) => (
-        <Text
-          key={node.key}
-          style={styles.link}
-          accessibilityRole="link"
-          onPress={this.createLink(String(node.attributes.href ?? '')).handleTap}
-        >
-          {children}
-        </Text>
-      ),
-      blocklink: (node, children, _parent, styles) => (
-        <Pressable
-          key={node.key}
-          accessibilityRole="link"
-          onPress={this.createLink(String(node.attributes.href ?? '')).handleTap}
-          style={styles.blocklink}
-        >
-          <View style={styles.image}>{children}</View>
-        </Pressable>
-      ),
+      link: (node, children, _parent, styles) =>
+        !isOpenable(String(node.attributes.href ?? '')) ? (
+          <Text key={node.key}>{children}</Text>
+        ) : (
+          <Text
+            key={node.key}
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={this.createLink(String(node.attributes.href ?? '')).handleTap}
+          >
+            {children}
+          </Text>
+        ),
+      blocklink: (node, children, _parent, styles) =>
+        !isOpenable(String(node.attributes.href ?? '')) ? (
+          <View key={node.key} style={styles.image}>
+            {children}
+          </View>
+        ) : (
+          <Pressable
+            key={node.key}
+            accessibilityRole="link"
+            onPress={this.createLink(String(node.attributes.href ?? '')).handleTap}
+            style={styles.blocklink}
+          >
+            <View style={styles.image}>{children}</View>
+          </Pressable>
+        ),
+      // A picture whose address is unsafe is not shown, as before links were parsed everywhere.
+      image: (node, children, parent, styles, ...rest) =>
+        safeTarget(String(node.attributes.src ?? ''))
+          ? (renderRules.image as (...args: unknown[]) => ReactNode)(
+              node,
+              children,
+              parent,
+              styles,
+              ...rest,
+            )
+          : null,
       code_block: (node, _children, _parent, styles) => (
         <View key={node.key}>{this.formatText(styles, node.content)}</View>
       ),
@@ -156,7 +184,14 @@ export class _MarkdownWidgetState {
       'https://',
       false,
     );
-    this._children = parser(lines.join('\n'), renderer.render as never, markdownParser);
+    try {
+      this._children = parser(lines.join('\n'), renderer.render as never, markdownParser);
+    } catch (error) {
+      // A text the parser or the builder cannot take still shows, as it stands.
+      console.log('[markdown] shown as plain text: ' + errorText(error));
+      this._disposeRecognizers();
+      this._children = <Text style={styleSheet.body as TextStyle}>{lines.join('\n')}</Text>;
+    }
     this._parsed = true;
   }
 

@@ -39,7 +39,8 @@ const BROWSER_OPTIONS = {
 test.each([
   ['https://example.com/terms', 'browser'],
   ['http://example.com/a?b=1', 'browser'],
-  ['HTTPS://EXAMPLE.COM/', 'launcher'],
+  ['HTTPS://EXAMPLE.COM/', 'browser'],
+  ['HTTP://example.com/b', 'browser'],
   ['mailto:service@example.com', 'launcher'],
   ['tel:4008001234', 'launcher'],
 ])('a tap on a link to %s goes to the %s', async (href, where) => {

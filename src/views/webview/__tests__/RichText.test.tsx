@@ -1,0 +1,132 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BrowserTab } from '../../../platform/BrowserTab';
+import { UrlLauncher } from '../../../platform/UrlLauncher';
+import {
+  RecordingBrowserTab,
+  RecordingUrlLauncher,
+} from '../../../platform/testing/RecordingUrlLauncher';
+import * as converter from '../htmlToMarkdown';
+import { HtmlConversion } from '../HtmlMarkdown';
+import { HtmlView } from '../HtmlView';
+import { Markdown, _MarkdownWidgetState } from '../MarkdownWidget';
+
+let browser: RecordingBrowserTab;
+let launcher: RecordingUrlLauncher;
+let log: jest.SpyInstance;
+const previous: {
+  browser?: ReturnType<typeof BrowserTab.useBackend>;
+  launcher?: ReturnType<typeof UrlLauncher.useBackend>;
+} = {};
+
+beforeEach(() => {
+  browser = new RecordingBrowserTab();
+  launcher = new RecordingUrlLauncher();
+  previous.browser = BrowserTab.useBackend(browser);
+  previous.launcher = UrlLauncher.useBackend(launcher);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  BrowserTab.useBackend(previous.browser!);
+  UrlLauncher.useBackend(previous.launcher!);
+  jest.restoreAllMocks();
+});
+
+/** All text on screen, joined. */
+const shownText = () =>
+  screen
+    .queryAllByText(/./)
+    .map((t) => String(t.props.children))
+    .join(' ');
+
+// Deep enough to exhaust any recursion over the tree.
+const LEVELS = 5000;
+
+test.each([
+  ['<div>', '</div>'],
+  ['<ul><li>', '</li></ul>'],
+  ['<blockquote>', '</blockquote>'],
+  ['<b><i>', '</i></b>'],
+])('a body of %s nested thousands of times shows its words', (open, close) => {
+  const body = `<p>开头</p>${open.repeat(LEVELS)}深处的话${close.repeat(LEVELS)}<p>结尾</p>`;
+  render(<HtmlView data={body} />);
+  expect(screen.getByText(/深处的话/)).toBeTruthy();
+  expect(screen.getByText('开头')).toBeTruthy();
+  expect(screen.getByText('结尾')).toBeTruthy();
+});
+
+test.each([
+  ['quotes', '> '.repeat(LEVELS) + '引用深处'],
+  ['lists', '- '.repeat(LEVELS) + '列表深处'],
+  // The parser pairs emphasis marks in quadratic time: a thousand levels say enough.
+  ['emphasis', '*_'.repeat(1000) + '强调深处' + '_*'.repeat(1000)],
+  ['brackets', '['.repeat(LEVELS) + '括号深处' + ']'.repeat(LEVELS)],
+])('a Markdown text of deep %s renders without throwing', (_name, markdown) => {
+  expect(() => render(<Markdown data={markdown} />)).not.toThrow();
+  expect(screen.getByTestId('markdown')).toBeTruthy();
+});
+
+test.each([
+  'javascript:alert(1)',
+  'JAVASCRIPT:alert(1)',
+  'vbscript:msgbox(1)',
+  'file:///data/data/app/shared_prefs/x.xml',
+  'data:text/html,<script>alert(1)</script>',
+  'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+])('a link to %s shows as its words, and a tap on them opens nothing', (href) => {
+  render(
+    <HtmlView data={`<p>请点<a href="${href.replace(/"/g, '&quot;')}">这个链接</a>查看</p>`} />,
+  );
+  const words = screen.getByText('这个链接');
+  expect(shownText()).not.toMatch(/[[\]()]|:\/\/|script:/);
+  expect(screen.queryAllByRole('link')).toHaveLength(0);
+  fireEvent.press(words);
+  expect(browser.opened).toEqual([]);
+  expect(launcher.checked).toEqual([]);
+});
+
+test('a refused link written as Markdown shows as its words too; a safe one stays a link', () => {
+  const taps: string[] = [];
+  render(
+    <Markdown
+      data={'[坏链接](javascript:alert(1)) 和 [好链接](https://example.com/ok)'}
+      onTapLink={(href) => taps.push(href)}
+    />,
+  );
+  expect(shownText()).not.toContain('javascript');
+  expect(screen.getByText('坏链接')).toBeTruthy();
+  expect(screen.getAllByRole('link')).toHaveLength(1);
+  fireEvent.press(screen.getByText('好链接'));
+  expect(taps).toEqual(['https://example.com/ok']);
+});
+
+test('the body is converted once per text, whatever the page rebuilds', () => {
+  const convert = jest.spyOn(HtmlConversion, 'toMarkdown');
+  const view = render(<HtmlView data="<p>第一版</p>" />);
+  for (let i = 0; i < 3; i++) view.rerender(<HtmlView data={'<p>第一版</p>'} />);
+  expect(convert).toHaveBeenCalledTimes(1);
+  view.rerender(<HtmlView data="<p>第二版</p>" />);
+  expect(convert).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('第二版')).toBeTruthy();
+});
+
+test('a text the converter cannot take still shows its words, with one console line', () => {
+  jest.spyOn(converter, 'htmlToMarkdown').mockImplementation(() => {
+    throw new RangeError('Maximum call stack size exceeded');
+  });
+  render(<HtmlView data="<p>正文<b>加粗</b></p>" />);
+  expect(shownText()).toContain('正文 加粗');
+  expect(log.mock.calls).toEqual([
+    ['[html] shown as plain text: Maximum call stack size exceeded'],
+  ]);
+});
+
+test('a text the Markdown builder cannot take shows as it stands, with one console line', () => {
+  jest.spyOn(_MarkdownWidgetState.prototype, 'createLink').mockImplementation(() => {
+    throw new RangeError('Maximum call stack size exceeded');
+  });
+  render(<Markdown data={'正文 [链接](https://example.com)'} />);
+  expect(screen.getByText('正文 [链接](https://example.com)')).toBeTruthy();
+  expect(log.mock.calls).toEqual([
+    ['[markdown] shown as plain text: Maximum call stack size exceeded'],
+  ]);
+});
