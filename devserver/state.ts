@@ -185,7 +185,9 @@ export class DevState {
 
   /** HTML with its links to this server's own pages ("/pages/...") made whole addresses. */
   ownLinks(html: unknown): unknown {
-    return typeof html === 'string' ? html.replace(/href="\/(?!\/)/g, `href="${this.publicUrl}/`) : html;
+    return typeof html === 'string'
+      ? html.replace(/href="\/(?!\/)/g, `href="${this.publicUrl}/`)
+      : html;
   }
 
   joinSupplier(row: Row): Row {
