@@ -144,7 +144,22 @@ function newsRecord(state: DevState, news: Row): Row {
   let likes = (news.digg_counts as number) ?? 0;
   for (const key of state.diggs) if (key.endsWith(`:${id}`)) likes += 1;
   const comments = state.comments.filter((c) => c.info_id === id).length;
-  return shape('news', { ...news, digg_counts: likes, comment_counts: comments });
+  return shape('news', {
+    ...news,
+    content: state.ownLinks(news.content),
+    digg_counts: likes,
+    comment_counts: comments,
+  });
+}
+
+function aboutRecord(state: DevState): Row {
+  const a = state.about;
+  return shape('about', {
+    ...a,
+    agreement: state.ownLinks(a.agreement),
+    privacy: state.ownLinks(a.privacy),
+    about_us: state.ownLinks(a.about_us),
+  });
 }
 
 /** Rows of the news lists are lighter: the body stays on the detail. */
@@ -303,8 +318,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
     return ok('', '密码重置成功');
   }),
 
-  '/app/auth/get_about': pub(({ state }) => ok(shape('about', state.about), '获取成功')),
-  '/app/about/get_about': pub(({ state }) => ok(shape('about', state.about), '获取成功')),
+  '/app/auth/get_about': pub(({ state }) => ok(aboutRecord(state), '获取成功')),
+  '/app/about/get_about': pub(({ state }) => ok(aboutRecord(state), '获取成功')),
 
   // Member
   '/app/member/get_member_info': mem(({ member, token }) =>

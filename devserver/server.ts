@@ -171,6 +171,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const hasWeb = webRoot !== undefined && fs.existsSync(path.join(webRoot, 'index.html'));
   if (webRoot && !hasWeb) log(`[devserver] 未找到网页构建 ${webRoot}/index.html，只提供接口`);
   const uploadsRoot = path.join(PUBLIC_DIR, 'uploads');
+  const pagesRoot = path.join(PUBLIC_DIR, 'pages');
 
   const notFound = (reply: FastifyReply) => sendEnvelope(reply, fail('接口不存在'), 404);
 
@@ -181,6 +182,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ? resolveInside(uploadDir, rel.slice('member/'.length))
       : resolveInside(uploadsRoot, rel);
     if (file && (await sendFile(reply, file, req.headers.range))) return reply;
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+
+  // The pages that links in the sample texts open.
+  app.get('/pages/*', async (req, reply) => {
+    const file = resolveInside(pagesRoot, (req.params as { '*': string })['*']);
+    if (file && (await sendFile(reply, file, undefined))) return reply;
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 

@@ -183,6 +183,13 @@ export class DevState {
     };
   }
 
+  /** HTML with its links to this server's own pages ("/pages/...") made whole addresses. */
+  ownLinks(html: unknown): unknown {
+    return typeof html === 'string'
+      ? html.replace(/href="\/(?!\/)/g, `href="${this.publicUrl}/`)
+      : html;
+  }
+
   joinSupplier(row: Row): Row {
     return { ...row, info_counts: this.merchantOfferCount(row.id) };
   }

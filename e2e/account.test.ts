@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SMS_CODE, screenshotPath, startHarness, type Harness } from './harness';
+import { SMS_CODE, focusedOutline, screenshotPath, startHarness, type Harness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -54,6 +54,17 @@ describe('account', () => {
     await page.getByTestId('bottom-bar').waitFor();
     assert.equal(await toast(page).textContent(), '登录成功');
     assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')));
+    await context.close();
+  });
+
+  test('text fields draw no focus outline of the browser', async () => {
+    const { page, context } = await h.open();
+    for (const id of ['login-phone', 'login-password']) {
+      assert.deepEqual([id, ...(await focusedOutline(page.getByTestId(id)))], [id, true, 'none']);
+    }
+    await page.getByTestId('login-register').click();
+    const code = page.getByTestId('register-code');
+    assert.deepEqual(await focusedOutline(code), [true, 'none']);
     await context.close();
   });
 

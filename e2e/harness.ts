@@ -6,6 +6,7 @@ import {
   type Browser,
   type BrowserContext,
   type ConsoleMessage,
+  type Locator,
   type Page,
   type Request,
 } from 'playwright-core';
@@ -262,4 +263,10 @@ export async function startHarness(): Promise<Harness> {
 
 export function screenshotPath(name: string): string {
   return path.join(ARTIFACTS, `${name}.png`);
+}
+
+/** Focuses a text field; yields whether it has the focus and the style of the outline drawn. */
+export async function focusedOutline(field: Locator): Promise<[boolean, string]> {
+  await field.focus();
+  return field.evaluate((e) => [document.activeElement === e, getComputedStyle(e).outlineStyle]);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshotPath, startHarness, type Harness } from './harness';
+import { focusedOutline, screenshotPath, startHarness, type Harness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -71,6 +71,7 @@ describe('news and messages', () => {
 
     const comment = '这篇文章很有帮助 ' + Date.now();
     await page.getByTestId('comment-field').fill(comment);
+    assert.deepEqual(await focusedOutline(page.getByTestId('comment-field')), [true, 'none']);
     await page.getByTestId('comment-send').click();
     await toast(page).getByText('发表成功').waitFor();
     await page.getByTestId('news-comments').getByText(comment, { exact: true }).waitFor();

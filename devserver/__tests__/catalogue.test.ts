@@ -328,6 +328,22 @@ describe('banners', () => {
   });
 });
 
+/** Every link in an HTML text is a whole address of a page this server serves. */
+async function expectOwnPages(html: string) {
+  const links = [...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
+  expect(links.length).toBeGreaterThan(0);
+  for (const link of links) {
+    expect(link.startsWith(`${ctx.server.url}/pages/`)).toBe(true);
+    const res = await fetch(link);
+    expect([link, res.status, res.headers.get('content-type')]).toEqual([
+      link,
+      200,
+      'text/html; charset=utf-8',
+    ]);
+    await res.arrayBuffer();
+  }
+}
+
 describe('other records', () => {
   it("countries decode into the app's records", async () => {
     const rows: Json[] = await value((a, ok, f) => a.getCountryListData(ok, f));
@@ -353,12 +369,14 @@ describe('other records', () => {
     expect(about.agreement).toMatch(/^<h2>.*用户注册协议/);
     expect(about.privacy).toMatch(/隐私政策/);
     expect(await value((a, ok, f) => a.getAboutUsOrProtocolData(ok, f))).toEqual(about);
+    await expectOwnPages(String(about.agreement));
   });
 
   it('gives the news body as HTML and counts all its comments, not just the first page', async () => {
     const first: Json = await value((a, ok, f) => a.getNewsDetailData(1, ok, f));
     expectRecord(NewsModel, first);
-    expect(String(first.content)).toMatch(/^<p>.*<h3>.*<a href="https:/);
+    expect(String(first.content)).toMatch(/^<p>.*<h3>.*<a href="/);
+    await expectOwnPages(String(first.content));
     const comments = (
       await allPages((p) => (a, ok, f) => a.getNewsCommentListData(p, 1, ok, f))
     ).flat();

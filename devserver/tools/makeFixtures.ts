@@ -1,4 +1,5 @@
-// Writes the sample data of the stand-in server into devserver/data/*.json.
+// Writes the sample data of the stand-in server into devserver/data/*.json, and the pages its
+// texts link to into devserver/public/pages.
 // Run with `npx tsx devserver/tools/makeFixtures.ts`; the output is deterministic, so
 // re-running it changes nothing unless this file changed.
 import * as fs from 'node:fs';
@@ -7,6 +8,10 @@ import * as path from 'node:path';
 type Row = Record<string, unknown>;
 
 const OUT = path.join(__dirname, '..', 'data');
+const PAGES_OUT = path.join(__dirname, '..', 'public', 'pages');
+
+// Links in the HTML texts point at pages the stand-in serves; it puts its own address in front.
+const PAGES = { consult: '/pages/consult.html', help: '/pages/help.html' } as const;
 
 // Small deterministic generator, so the data is the same on every machine.
 let seed = 20240601;
@@ -30,9 +35,6 @@ function book(dayOffset: number): Row {
 /** Money as the server shows it: "¥38,000". */
 function yuan(n: number): string {
   return `¥${n.toLocaleString('en-US')}`;
-}
-function write(name: string, data: unknown) {
-  fs.writeFileSync(path.join(OUT, name), JSON.stringify(data, null, 2) + '\n');
 }
 
 // --- countries ---------------------------------------------------------------------------------
@@ -220,16 +222,16 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '日本',
     '日本语言学校+大学院升学',
     ['东京', '大阪', '京都'],
-    '约¥800,000日元/年',
-    '约¥1,200,000日元/年',
+    '约80万日元/年',
+    '约120万日元/年',
     '大专及以上学历，零基础可申请',
   ],
   [
     '日本',
     '日本SGU英文授课本科申请',
     ['东京', '名古屋', '福冈'],
-    '约¥1,000,000日元/年',
-    '约¥1,100,000日元/年',
+    '约100万日元/年',
+    '约110万日元/年',
     '高中毕业，托福80分或雅思6.0分',
   ],
   [
@@ -314,16 +316,16 @@ const HOT_PLANS: [string, string, string[], string, string, string][] = [
     '日本',
     '日本国立大学学部直考',
     ['东京', '大阪', '仙台', '札幌'],
-    '约¥540,000日元/年',
-    '约¥1,000,000日元/年',
+    '约54万日元/年',
+    '约100万日元/年',
     '高中毕业，日语N2以上，可参加EJU考试',
   ],
   [
     '日本',
-    '日本大学院修士申请（研究计划书精修）',
+    '日本大学院修士申请',
     ['东京', '京都', '神户'],
-    '约¥540,000日元/年',
-    '约¥1,100,000日元/年',
+    '约54万日元/年',
+    '约110万日元/年',
     '本科在读或已毕业，日语N1或托福80分',
   ],
   [
@@ -410,53 +412,98 @@ for (let i = 0; i < 64; i++) {
 }
 
 // --- study tours -------------------------------------------------------------------------------
-const TOURS: [string, string, string, string, string][] = [
-  // country, city, title stem, grade, address
+// Each tour names its grades and the ages that go with them; the season word is added once.
+const TOURS: [string, string, string, string, string, string][] = [
+  // country, city, title stem, grade, ages, address
   [
     '美国',
     '波士顿',
-    '哈佛·MIT名校探访夏令营',
+    '哈佛·MIT名校探访',
     '初一至高三',
+    '12-18岁',
     '马萨诸塞州剑桥市哈佛大学及麻省理工学院',
   ],
-  ['英国', '伦敦', '英伦贵族学校插班体验营', '小学五年级至初三', '伦敦及牛津、剑桥周边寄宿学校'],
-  ['澳洲', '悉尼', '澳洲自然科学探索营', '小学三年级至初二', '悉尼大学及蓝山国家公园'],
-  ['日本', '东京', '日本动漫文化与科技研学', '初一至高二', '东京大学、秋叶原及筑波科学城'],
-  ['新加坡', '新加坡', '新加坡双语浸泳冬令营', '小学二年级至初三', '新加坡南洋理工大学及滨海湾'],
+  [
+    '英国',
+    '伦敦',
+    '英伦贵族学校插班体验',
+    '小学五年级至初三',
+    '10-15岁',
+    '伦敦及牛津、剑桥周边寄宿学校',
+  ],
+  ['澳洲', '悉尼', '澳洲自然科学探索', '小学三年级至初二', '8-14岁', '悉尼大学及蓝山国家公园'],
+  [
+    '日本',
+    '东京',
+    '日本动漫文化与科技研学',
+    '初一至高二',
+    '12-17岁',
+    '东京大学、秋叶原及筑波科学城',
+  ],
+  [
+    '新加坡',
+    '新加坡',
+    '新加坡双语沉浸',
+    '小学二年级至初三',
+    '7-15岁',
+    '新加坡南洋理工大学及滨海湾',
+  ],
   [
     '加拿大',
     '温哥华',
-    '加拿大冰雪运动与英语营',
+    '加拿大户外运动与英语',
     '小学四年级至高一',
+    '9-16岁',
     '温哥华惠斯勒及英属哥伦比亚大学',
   ],
-  ['新西兰', '奥克兰', '新西兰寄宿家庭体验营', '小学五年级至高二', '奥克兰公立中学及寄宿家庭'],
+  [
+    '新西兰',
+    '奥克兰',
+    '新西兰寄宿家庭体验',
+    '小学五年级至高二',
+    '10-17岁',
+    '奥克兰公立中学及寄宿家庭',
+  ],
   [
     '德国',
     '慕尼黑',
-    '德国工业4.0科技研学营',
+    '德国工业4.0科技研学',
     '初二至高三',
+    '13-18岁',
     '慕尼黑工业大学、宝马博物馆及西门子工厂',
   ],
 ];
+const SEASONS: [string, number][] = [
+  ['夏令营', 7],
+  ['冬令营', 1],
+  ['春季营', 4],
+  ['秋季营', 10],
+];
+/** A calendar day as "2025-07-05", `days` after the given one. */
+function day(year: number, month: number, date: number, days = 0): string {
+  return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
+}
 const tour: Row[] = [];
 for (let i = 0; i < 32; i++) {
-  const [country, city, stem, grade, address] = TOURS[i % TOURS.length];
-  const season = pick(['夏令营', '冬令营', '春季营', '秋季营'], Math.floor(i / TOURS.length));
-  const month = season === '夏令营' ? 7 : season === '冬令营' ? 1 : season === '春季营' ? 4 : 10;
+  const [country, city, stem, grade, ages, address] = TOURS[i % TOURS.length];
+  const [season, month] = SEASONS[Math.floor(i / TOURS.length) % SEASONS.length];
+  const days = 10 + (i % 5) * 2;
+  const start = 5 + (i % 10);
   tour.push({
     id: i + 1,
-    title: `2025${stem.replace(/营$/, '')}${season}（${10 + (i % 5) * 2}天）`,
+    title: `2025年${stem}${season}（${days}天）`,
     thumb: `/uploads/tour/${(i % 8) + 1}.png`,
     country_id: C[country],
     grade,
     price: `${yuan((23 + ((i * 5) % 25)) * 1000)}/人`,
     city,
-    age_range: pick(['8-12岁', '10-15岁', '12-17岁', '9-16岁'], i),
-    act_date: `2025-0${month}-${String(5 + (i % 10)).padStart(2, '0')}至2025-0${month}-${String(15 + (i % 10)).padStart(2, '0')}`,
+    age_range: ages,
+    // The title's days, first and last included.
+    act_date: `${day(2025, month, start)}至${day(2025, month, start, days - 1)}`,
     address,
     english: pick(['无要求', '能进行简单日常对话', '英语课内成绩良好', 'KET及以上'], i),
-    end_time: `2025-0${Math.max(month - 1, 1)}-20`,
+    // Sign-up closes about two weeks before the start.
+    end_time: day(2025, month, start, -15),
     content:
       `本次游学由专业领队全程陪同，行程包含名校课堂体验、当地家庭交流、主题研学和城市文化探访。` +
       `营地统一安排住宿与餐饮，配备24小时安全保障，结营颁发结业证书和学习报告。`,
@@ -468,50 +515,64 @@ for (let i = 0; i < 32; i++) {
 }
 
 // --- work abroad -------------------------------------------------------------------------------
-const JOBS: [string, string, string, string, string, number, number][] = [
-  // country, city, title, jobs, month salary, food, room
-  ['澳洲', '墨尔本', '澳洲农场水果采摘工', '农场采摘', '约¥28,000/月', 0, 1],
-  ['日本', '大阪', '日本食品加工厂普工', '食品加工', '约¥13,000/月', 1, 1],
-  ['新加坡', '新加坡', '新加坡建筑工地电焊工', '电焊工', '约¥16,000/月', 0, 1],
-  ['德国', '柏林', '德国护理人员招聘', '养老护理', '约¥22,000/月', 0, 0],
-  ['加拿大', '温哥华', '加拿大中餐厅厨师', '厨师', '约¥25,000/月', 1, 1],
-  ['新西兰', '奥克兰', '新西兰奶牛场挤奶工', '牧场工人', '约¥24,000/月', 1, 1],
-  ['马来西亚', '吉隆坡', '马来西亚酒店前台', '酒店服务', '约¥8,000/月', 1, 0],
-  ['韩国', '首尔', '韩国汽车零部件厂操作工', '流水线操作', '约¥14,000/月', 1, 1],
-  ['爱尔兰', '都柏林', '爱尔兰蘑菇农场采摘员', '农场采摘', '约¥18,000/月', 0, 1],
-  ['美国', '纽约', '美国中餐馆服务员', '餐厅服务', '约¥26,000/月', 1, 0],
+const JOBS: [string, string, string, string, number, number, number, string][] = [
+  // country, city, title, jobs, monthly pay in yuan, food, room, visa
+  ['澳洲', '墨尔本', '澳洲农场水果采摘工', '农场采摘', 28000, 0, 1, '季节工签证'],
+  ['日本', '大阪', '日本食品加工厂普工', '食品加工', 13000, 1, 1, '技能实习签证'],
+  ['新加坡', '新加坡', '新加坡建筑工地电焊工', '电焊工', 16000, 0, 1, '工作准证'],
+  ['德国', '柏林', '德国护理人员招聘', '养老护理', 22000, 0, 0, '技术移民签证'],
+  ['加拿大', '温哥华', '加拿大中餐厅厨师', '厨师', 25000, 1, 1, '工作签证'],
+  ['新西兰', '奥克兰', '新西兰奶牛场挤奶工', '牧场工人', 24000, 1, 1, '工作签证'],
+  ['马来西亚', '吉隆坡', '马来西亚酒店前台', '酒店服务', 8000, 1, 0, '工作签证'],
+  ['韩国', '首尔', '韩国汽车零部件厂操作工', '流水线操作', 14000, 1, 1, '雇佣许可签证'],
+  ['爱尔兰', '都柏林', '爱尔兰蘑菇农场采摘员', '农场采摘', 18000, 0, 1, '工作签证'],
+  ['美国', '纽约', '美国中餐馆服务员', '餐厅服务', 26000, 1, 0, '季节工签证'],
 ];
 const HALF: [string, string, string, string][] = [
   ['澳洲', '悉尼', '澳洲读TAFE烹饪课程+餐厅带薪实习', '餐厅实习'],
   ['日本', '东京', '日本语言学校+便利店兼职', '便利店兼职'],
   ['新西兰', '惠灵顿', '新西兰读书打工度假项目', '兼职服务员'],
   ['加拿大', '多伦多', '加拿大Co-op带薪实习学院项目', '带薪实习'],
-  ['德国', '慕尼黑', '德国双元制职业教育（汽修）', '汽修学徒'],
+  ['德国', '慕尼黑', '德国双元制汽修职业教育', '汽修学徒'],
 ];
+// The language a job asks for is the one spoken where it is.
+const JOB_LANGUAGE: Record<string, string[]> = {
+  日本: ['无要求', '日语N4以上', '日语N5以上'],
+  韩国: ['无要求', '韩语TOPIK 2级以上'],
+  德国: ['德语A2以上', '德语B1以上'],
+};
+const ENGLISH_LIMITS = ['无要求', '简单英语沟通', '雅思4.5分以上'];
+/** Money in ten-thousands, as pay figures are usually written: "¥33.6万". */
+function wan(n: number): string {
+  return `¥${Number((n / 10000).toFixed(1))}万`;
+}
 const work: Row[] = [];
 for (let i = 0; i < 52; i++) {
   const half = i >= 30 ? 1 : 0;
-  let country: string, city: string, title: string, jobs: string, month: string;
-  let food: number, room: number;
+  let country: string, city: string, title: string, jobs: string, month: number;
+  let food: number, room: number, visa: string;
   if (half) {
     const h = HALF[(i - 30) % HALF.length];
     [country, city, title, jobs] = h;
-    month = `约¥${9 + ((i * 3) % 8)},000/月`;
+    // Part-time pay beside the studies, at most 20 hours a week.
+    month = (4 + ((i * 3) % 5)) * 1000;
     food = i % 2;
     room = (i + 1) % 2;
+    visa = '学生签证';
     const k = Math.floor((i - 30) / HALF.length);
     const intake = ['', '2025年春季班', '2025年秋季班', '2026年春季班', '2026年秋季班'][k];
     title = intake ? `${title}（${intake}）` : title;
   } else {
     const j = JOBS[i % JOBS.length];
-    [country, city, title, jobs, month, food, room] = j;
+    [country, city, title, jobs, month, food, room, visa] = j;
     if (i >= JOBS.length) title = `${title}（${pick(['长期', '急招', '包机票', '可带家属'], i)}）`;
   }
   work.push({
     id: i + 1,
     title,
     thumb: `/uploads/work/${(i % 8) + 1}.png`,
-    salary: month.replace('约', '').replace('/月', '') + (half ? '/月起' : '/月'),
+    // Shown under "年薪": a year's pay; the detail's "月薪" line has the month's.
+    salary: `${wan(month * 12)}/年${half ? '起' : ''}`,
     country_id: C[country],
     city,
     is_freefood: food,
@@ -521,23 +582,23 @@ for (let i = 0; i < 52; i++) {
     duty: half
       ? '课余时间在合作企业实习，由学校统一安排岗位，每周不超过20小时'
       : `负责${jobs}相关工作，服从现场主管安排，按时完成每日生产任务`,
-    month_salary: month,
+    month_salary: `约${yuan(month)}/月`,
     welfare: pick(
       [
-        '五险一金、带薪年假、节日福利',
-        '包吃包住、往返机票报销',
+        '带薪年假、医疗保险、节日福利',
+        '往返机票报销、岗前免费培训',
         '加班另计、满一年涨薪',
-        '工作签证、医疗保险',
+        '医疗保险、节日福利',
       ],
       i,
     ),
     num: `${5 + ((i * 7) % 45)}人`,
     sex_limit: pick(['男女不限', '限男性', '限女性', '男女不限'], i),
     age_range: pick(['18-45岁', '20-40岁', '18-35岁', '22-50岁'], i),
-    english_limit: pick(['无要求', '简单英语沟通', '日语N4以上', '雅思4.5分以上'], i),
+    english_limit: pick(JOB_LANGUAGE[country] ?? ENGLISH_LIMITS, i),
     contract: pick(['1年', '2年', '3年', '半年'], i),
     end_time: `2025-${String((i % 9) + 3).padStart(2, '0')}-30`,
-    visa: half ? '学生签证' : pick(['工作签证', '技术移民签证', '技能实习签证', '季节工签证'], i),
+    visa,
     cycle: pick(['2-3个月', '3-4个月', '1-2个月', '4-6个月'], i),
     margin: pick(['无', '¥5,000（回国后退还）', '¥10,000（合同期满退还）'], i),
     fee: yuan((8 + ((i * 5) % 20)) * 1000),
@@ -556,8 +617,8 @@ for (let i = 0; i < 52; i++) {
 // --- language training -------------------------------------------------------------------------
 const LANGS: [string, string, string, string][] = [
   // kind, country, title stem, lesson
-  ['英语', '美国', '雅思7分冲刺班', '60课时'],
-  ['英语', '英国', '托福100分精品小班', '80课时'],
+  ['英语', '英国', '雅思7分冲刺班', '60课时'],
+  ['英语', '美国', '托福100分精品小班', '80课时'],
   ['日语', '日本', '日语N2考级强化班', '120课时'],
   ['德语', '德国', '德语A1-B1留学直通车', '480课时'],
   ['法语', '法国', '法语TEF/TCF考试班', '200课时'],
@@ -603,11 +664,19 @@ const HOUSES: [string, string, string, string, string][] = [
   ['英国', '曼彻斯特', '曼彻斯特市中心学生公寓', '学生公寓', '万英镑'],
 ];
 const HOUSE_PRICE = [380, 95, 4800, 120, 28, 45, 168, 22];
+// Layouts with their smallest floor area; each type offers the layouts it is built with.
+const LAYOUTS: [string, number][] = [
+  ['1室1厅1卫', 42],
+  ['2室1厅1卫', 68],
+  ['3室2厅2卫', 105],
+  ['4室2厅3卫', 170],
+];
+const TYPE_LAYOUTS: Record<string, number[]> = { 公寓: [0, 1, 2], 别墅: [2, 3], 学生公寓: [0, 1] };
 const house: Row[] = [];
 for (let i = 0; i < 32; i++) {
   const k = i % HOUSES.length;
   const [country, city, stem, type, unit] = HOUSES[k];
-  const rooms = pick(['1室1厅1卫', '2室1厅1卫', '3室2厅2卫', '4室2厅3卫'], i + k);
+  const [rooms, area] = LAYOUTS[pick(TYPE_LAYOUTS[type], i + k)];
   house.push({
     id: i + 1,
     title:
@@ -617,7 +686,7 @@ for (let i = 0; i < 32; i++) {
     thumb: `/uploads/house/${(i % 8) + 1}.png`,
     price: `${Math.round(HOUSE_PRICE[k] * (1 + (i % 4) * 0.15))}${unit}起`,
     country_id: C[country],
-    size: `${45 + ((i * 13) % 160)}㎡`,
+    size: `${area + ((i * 13) % 30)}㎡`,
     house_pic: [0, 1, 2].map((n) => `/uploads/house/${((i + n) % 8) + 1}.png`).join(';'),
     city,
     house_type: type,
@@ -1224,7 +1293,7 @@ Object.entries(NEWS).forEach(([type, titles], typeIndex) => {
         `各国政策不断调整，提前了解最新信息尤为重要。</p>` +
         `<h3>二、要点</h3><ul><li>关注官方发布的最新政策</li><li>提前规划时间和预算</li>` +
         `<li>选择有资质的正规机构</li></ul>` +
-        `<h3>三、建议</h3><p>如需了解更多，欢迎在<a href="https://www.example.com/consult">在线咨询</a>页面留言，` +
+        `<h3>三、建议</h3><p>如需了解更多，欢迎在<a href="${PAGES.consult}">在线咨询</a>页面留言，` +
         `或拨打平台热线 <strong>400-860-1234</strong>，我们的顾问将为您详细解答。</p>`,
       describe: `${title}，本文为您梳理要点并给出实用建议。`,
       digg: String((id * 13) % 300),
@@ -1347,7 +1416,7 @@ const about = {
     '<h3>三、用户行为规范</h3><ul><li>不得发布违法、虚假或侵权的信息；</li>' +
     '<li>不得利用本平台从事任何违法活动；</li><li>不得干扰本平台的正常运行。</li></ul>' +
     '<h3>四、免责声明</h3><p>因不可抗力或第三方原因导致服务中断的，本平台不承担责任，但将尽力减少损失。</p>' +
-    '<p>如有疑问，请拨打客服热线 400-860-1234，或访问 <a href="https://www.example.com/help">帮助中心</a>。</p>',
+    `<p>如有疑问，请拨打客服热线 400-860-1234，或访问 <a href="${PAGES.help}">帮助中心</a>。</p>`,
   privacy:
     '<h2>嘉沃尼隐私政策</h2>' +
     '<p>本平台深知个人信息对您的重要性，我们将按照法律法规的要求保护您的个人信息。</p>' +
@@ -1449,22 +1518,64 @@ const members = [
   },
 ];
 
-fs.mkdirSync(OUT, { recursive: true });
-write('countries.json', countries);
-write('merchants.json', merchants);
-write('abroad.json', abroad);
-write('tour.json', tour);
-write('work.json', work);
-write('language.json', language);
-write('house.json', house);
-write('immigration.json', immigration);
-write('universities.json', universities);
-write('counselors.json', counselors);
-write('videos.json', videos);
-write('banners.json', banners);
-write('news.json', news);
-write('comments.json', comments);
-write('notices.json', notices);
-write('about.json', about);
-write('members.json', members);
-console.log(`fixtures written to ${OUT}`);
+// --- linked pages ------------------------------------------------------------------------------
+function page(title: string, body: string): string {
+  return (
+    '<!doctype html>\n<html lang="zh-CN">\n<head>\n<meta charset="utf-8">\n' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">\n' +
+    `<title>${title}</title>\n` +
+    '<style>body{margin:0;padding:24px 16px;font:15px/1.7 sans-serif;color:#333}' +
+    'h1{font-size:20px;color:#ff6600;margin:0 0 12px}</style>\n' +
+    `</head>\n<body>\n<h1>${title}</h1>\n${body}\n</body>\n</html>\n`
+  );
+}
+const contacts =
+  `<p>客服热线：${about.hot_line}（每天9:00-21:00）</p>` +
+  `<p>客服微信：${about.wx}</p><p>客服QQ：${about.qq}</p>`;
+
+/** Every file the tool writes: data under devserver/data, pages under devserver/public/pages. */
+export const fixtures: Record<string, unknown> = {
+  'countries.json': countries,
+  'merchants.json': merchants,
+  'abroad.json': abroad,
+  'tour.json': tour,
+  'work.json': work,
+  'language.json': language,
+  'house.json': house,
+  'immigration.json': immigration,
+  'universities.json': universities,
+  'counselors.json': counselors,
+  'videos.json': videos,
+  'banners.json': banners,
+  'news.json': news,
+  'comments.json': comments,
+  'notices.json': notices,
+  'about.json': about,
+  'members.json': members,
+};
+export const pages: Record<string, string> = {
+  [path.basename(PAGES.consult)]: page(
+    '在线咨询',
+    '<p>留下您的问题，顾问会在一个工作日内联系您；急事请直接拨打热线。</p>' + contacts,
+  ),
+  [path.basename(PAGES.help)]: page(
+    '帮助中心',
+    '<p>注册、登录、收藏和报名中遇到的问题，可以联系客服处理。</p>' + contacts,
+  ),
+};
+
+export function fixtureText(data: unknown): string {
+  return JSON.stringify(data, null, 2) + '\n';
+}
+
+if (require.main === module) {
+  fs.mkdirSync(OUT, { recursive: true });
+  for (const [name, data] of Object.entries(fixtures)) {
+    fs.writeFileSync(path.join(OUT, name), fixtureText(data));
+  }
+  fs.mkdirSync(PAGES_OUT, { recursive: true });
+  for (const [name, html] of Object.entries(pages)) {
+    fs.writeFileSync(path.join(PAGES_OUT, name), html);
+  }
+  console.log(`fixtures written to ${OUT}, pages to ${PAGES_OUT}`);
+}

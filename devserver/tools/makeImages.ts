@@ -35,7 +35,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-class Canvas {
+export class Canvas {
   readonly px: Uint8Array;
   constructor(
     readonly w: number,
@@ -312,20 +312,11 @@ function certificate(c: Canvas, n: number) {
   c.circle(c.w * 0.75, c.h * 0.68, 8, [210, 40, 40]);
 }
 
+// The app draws its own play mark over a cover, so the picture has none: a plain scene.
 function videoCover(c: Canvas, p: (typeof PALETTES)[number], n: number) {
-  landscape(c, p, n);
-  c.circle(c.w / 2, c.h / 2, c.h * 0.16, [0, 0, 0]);
-  c.circle(c.w / 2, c.h / 2, c.h * 0.15, [255, 255, 255]);
-  const r = c.h * 0.07;
-  c.triangle(
-    c.w / 2 - r * 0.6,
-    c.h / 2 - r,
-    c.w / 2 - r * 0.6,
-    c.h / 2 + r,
-    c.w / 2 + r,
-    c.h / 2,
-    p[2],
-  );
+  if (n % 3 === 0) building(c, p, n, n % 2 === 0);
+  else if (n % 3 === 1) trees(c, p, n);
+  else landscape(c, p, n);
 }
 
 function banner(c: Canvas, p: (typeof PALETTES)[number], n: number) {
@@ -339,7 +330,8 @@ function banner(c: Canvas, p: (typeof PALETTES)[number], n: number) {
   for (let i = 0; i < n % 4; i++) c.circle(c.w * (0.5 + i * 0.05), c.h * 0.2, 6, [255, 255, 255]);
 }
 
-function draw(rel: string): Canvas {
+/** The picture for one "/uploads/<folder>/<name>.png" path. */
+export function draw(rel: string): Canvas {
   const dir = rel.split('/')[2];
   const file = path.basename(rel, '.png');
   const n = Number((/\d+/.exec(file) ?? ['0'])[0]);
@@ -383,17 +375,25 @@ function draw(rel: string): Canvas {
   return c;
 }
 
-const paths = new Set<string>();
-for (const f of fs.readdirSync(DATA)) {
-  const text = fs.readFileSync(path.join(DATA, f), 'utf8');
-  for (const m of text.matchAll(/\/uploads\/[a-z]+\/[A-Za-z0-9_-]+\.png/g)) paths.add(m[0]);
+/** Every picture path the fixtures name. */
+export function picturePaths(): string[] {
+  const paths = new Set<string>();
+  for (const f of fs.readdirSync(DATA)) {
+    const text = fs.readFileSync(path.join(DATA, f), 'utf8');
+    for (const m of text.matchAll(/\/uploads\/[a-z]+\/[A-Za-z0-9_-]+\.png/g)) paths.add(m[0]);
+  }
+  return [...paths].sort();
 }
-let total = 0;
-for (const rel of [...paths].sort()) {
-  const target = path.join(OUT, rel);
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  const png = draw(rel).png();
-  total += png.length;
-  fs.writeFileSync(target, png);
+
+if (require.main === module) {
+  const paths = picturePaths();
+  let total = 0;
+  for (const rel of paths) {
+    const target = path.join(OUT, rel);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    const png = draw(rel).png();
+    total += png.length;
+    fs.writeFileSync(target, png);
+  }
+  console.log(`${paths.length} pictures, ${Math.round(total / 1024)} KB, in ${OUT}/uploads`);
 }
-console.log(`${paths.size} pictures, ${Math.round(total / 1024)} KB, in ${OUT}/uploads`);

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { AppImage } from './AppImage';
 import type { TextEditingController } from './account/TextEditingController';
 
@@ -12,10 +12,6 @@ export interface SearchBarProps {
   testID?: string;
 }
 
-// The web's focus outline would draw a square inside the pill.
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 /** The list pages' pill search field. */
 export function SearchBar({ controller, hint, onSubmit, testID = 'search-bar' }: SearchBarProps) {
   // Typing redraws the field alone, not the page with its list.
@@ -24,7 +20,7 @@ export function SearchBar({ controller, hint, onSubmit, testID = 'search-bar' }:
     <View style={styles.bar} testID={testID}>
       <AppImage name="images/search.png" style={styles.icon} />
       <TextInput
-        style={[styles.field, NO_FOCUS_RING]}
+        style={styles.field}
         value={controller.text}
         onChangeText={(text) => {
           controller.setText(text);

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../constants/AppColors';
 import { Api } from '../../httpUtils/Api';
@@ -16,10 +16,6 @@ export const PHONE_MAX = 11;
 export const CONTENT_MAX = 300;
 const CONTENT_LINES = 8;
 const CONTENT_LINE_HEIGHT = 21;
-
-// The grey box is the field's frame; a browser would draw its focus ring around it as well.
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export class FeedbackPageState extends PageState<FeedbackPageProps> {
   readonly nameController = new TextEditingController();
@@ -86,7 +82,7 @@ export class FeedbackPageState extends PageState<FeedbackPageProps> {
         <Text style={styles.heading}>反馈</Text>
         <View style={styles.box}>
           <TextInput
-            style={[styles.content, NO_FOCUS_RING]}
+            style={styles.content}
             value={this.contentController.text}
             onChangeText={this._onContentChanged}
             placeholder="请填写您的反馈内容"

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,7 +9,6 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -55,13 +53,6 @@ export interface FormFieldProps {
   returnKeyType?: ReturnKeyTypeOptions;
 }
 
-/**
- * The row's bottom line is the field's only border; in a browser the input would otherwise get
- * the focus ring, whose style the native style types do not name.
- */
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 /** A bare text field bound to a controller. */
 export function FormField({
   controller,
@@ -77,7 +68,7 @@ export function FormField({
   const keyboardType: KeyboardTypeOptions = numeric ? 'numeric' : 'default';
   return (
     <TextInput
-      style={[styles.field, NO_FOCUS_RING]}
+      style={styles.field}
       value={controller.text}
       onChangeText={(text) => {
         controller.setText(maxLength === undefined ? text : text.slice(0, maxLength));
