@@ -1,7 +1,5 @@
 /** Wraps one callback of a request so that the action is free again once it has run. */
-export type Settle = <A extends unknown[]>(
-  callback?: (...args: A) => void,
-) => (...args: A) => void;
+export type Settle = <A extends unknown[]>(callback?: (...args: A) => void) => (...args: A) => void;
 
 /**
  * One record per tap: an action that creates something on the server or sends a message starts
