@@ -8,11 +8,6 @@ export type Settle = <A extends unknown[]>(callback?: (...args: A) => void) => (
 export class TapGuard {
   private readonly out = new Map<string, symbol>();
 
-  /** True while a request of `action` waits for its reply to be handled. */
-  isOut(action: string): boolean {
-    return this.out.has(action);
-  }
-
   /**
    * Runs `send` unless a request of `action` is still out; returns whether it ran. `send` wraps
    * the request's success and error callbacks with `settle`: the first of them to have run
