@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useReducer, useState, type ReactElement } from 'react';
 import type { NavContext } from './NavigatorUtils';
+import { TapGuard, type Settle } from './TapGuard';
 
 /** The navigation handle of the route a page sits in (the tab shell's for the tab pages). */
 export const PageNavContext = createContext<NavContext | null>(null);
@@ -17,6 +18,7 @@ export abstract class PageState<P = object> {
   private _rerender: (() => void) | null = null;
   private _initialized = false;
   private _disposeScheduled = false;
+  private readonly _taps = new TapGuard();
 
   constructor(props: P) {
     this.props = props;
@@ -30,6 +32,15 @@ export abstract class PageState<P = object> {
     if (this.disposed) return;
     fn?.();
     this._rerender?.();
+  }
+
+  /**
+   * One record per tap: sends the request of `action` unless the last one is still out. `send`
+   * wraps the request's success and error callbacks with `settle`; once one of them has run,
+   * the next tap sends again. Logins and saves do not use it: they send on every tap.
+   */
+  sendOnce(action: string, send: (settle: Settle) => void): void {
+    this._taps.run(action, send);
   }
 
   initState(): void {}

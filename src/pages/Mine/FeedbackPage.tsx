@@ -39,19 +39,21 @@ export class FeedbackPageState extends PageState<FeedbackPageProps> {
     if (name === '') return Toast.show('请输入姓名', this.context);
     if (phone === '') return Toast.show('请输入手机号', this.context);
     if (content === '') return Toast.show('请输入反馈内容', this.context);
-    new Api().addUserFeedback(
-      name,
-      phone,
-      content,
-      () => {
-        if (this.disposed) return;
-        NavigatorUtils.pop(this.context);
-        Toast.show('提交成功', this.context);
-      },
-      (message) => {
-        if (this.disposed) return;
-        Toast.show('提示：' + message, this.context);
-      },
+    this.sendOnce('feedback', (settle) =>
+      new Api().addUserFeedback(
+        name,
+        phone,
+        content,
+        settle(() => {
+          if (this.disposed) return;
+          NavigatorUtils.pop(this.context);
+          Toast.show('提交成功', this.context);
+        }),
+        settle((message: string) => {
+          if (this.disposed) return;
+          Toast.show('提示：' + message, this.context);
+        }),
+      ),
     );
   };
 

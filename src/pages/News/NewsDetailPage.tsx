@@ -62,7 +62,8 @@ export class ReplyOrder {
   next(): () => boolean {
     const n = ++this.sent;
     return () => {
-      if (n < this.applied) return false;
+      // Equal counts too: after `supersede` the page's own value stands for request n.
+      if (n <= this.applied) return false;
       this.applied = n;
       return true;
     };
@@ -145,23 +146,28 @@ export class NewsDetailPageState extends PageState<NewsDetailPageProps> {
     );
   }
 
-  /** Sends what the status of this moment calls for; a second tap is not blocked. */
+  /**
+   * Sends what the status of this moment calls for. While a like or an unlike is out, further
+   * taps send nothing; the next tap after its reply sends what the status then calls for.
+   */
   _onDiggTap = (): void => {
-    const liked = this.diggStatus === 1;
-    const newStatus = liked ? 0 : 1;
-    const success = (res: { msg: string | null }) => {
-      if (this.disposed) return;
-      this.diggOrder.supersede();
-      this.setState(() => {
-        this.diggStatus = newStatus;
+    this.sendOnce('digg', (settle) => {
+      const liked = this.diggStatus === 1;
+      const newStatus = liked ? 0 : 1;
+      const success = settle((res: { msg: string | null }) => {
+        if (this.disposed) return;
+        this.diggOrder.supersede();
+        this.setState(() => {
+          this.diggStatus = newStatus;
+        });
+        // The server's own words, as sent.
+        if (res.msg) Toast.show(res.msg, this.context);
+        this.requestGetIsDiggData();
       });
-      // The server's own words, as sent.
-      if (res.msg) Toast.show(res.msg, this.context);
-      this.requestGetIsDiggData();
-    };
-    const error = (message: string) => this._showError(message);
-    if (liked) new Api().postCancelAddDiggUrlData(this.detailId, success, error);
-    else new Api().postAddDiggUrlData(this.detailId, success, error);
+      const error = settle((message: string) => this._showError(message));
+      if (liked) new Api().postCancelAddDiggUrlData(this.detailId, success, error);
+      else new Api().postAddDiggUrlData(this.detailId, success, error);
+    });
   };
 
   _addCommentRequest = (text: string): void => {
@@ -170,17 +176,20 @@ export class NewsDetailPageState extends PageState<NewsDetailPageProps> {
       Toast.show('请先输入评论内容', this.context);
       return;
     }
-    new Api().postAddCommentData(
-      this.detailId,
-      text,
-      () => {
-        if (this.disposed) return;
-        Toast.show('发表成功', this.context);
-        this.requestGetIsDiggData();
-        this.requestPageData();
-        this.setState(() => this.commentController.clear());
-      },
-      (message) => this._showError(message),
+    // One comment per tap of "发送" or of the send key: none while one is out.
+    this.sendOnce('comment', (settle) =>
+      new Api().postAddCommentData(
+        this.detailId,
+        text,
+        settle(() => {
+          if (this.disposed) return;
+          Toast.show('发表成功', this.context);
+          this.requestGetIsDiggData();
+          this.requestPageData();
+          this.setState(() => this.commentController.clear());
+        }),
+        settle((message: string) => this._showError(message)),
+      ),
     );
   };
 

@@ -98,38 +98,43 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
     return <CollectButton isCollect={this.isCollect} onPress={() => this._onCollectTap()} />;
   }
 
-  /** Sends what the flag selects now; the flag follows the request that succeeded. */
+  /**
+   * Sends what the flag selects now; the flag follows the request that succeeded. While an add
+   * or a removal is out, further taps send nothing.
+   */
   _onCollectTap(): void {
     if (!this.detailModel) return;
-    const api = new Api();
-    const error = (message: string) => this._showError(message);
-    if (this.isCollect) {
-      api.postCancelCollectData(
-        this.category,
-        this._recordId,
-        () => {
-          if (this.disposed) return;
-          Toast.show('取消收藏成功', this.context);
-          this.setState(() => {
-            this.isCollect = false;
-          });
-        },
-        error,
-      );
-    } else {
-      api.postCollectData(
-        this.category,
-        this._recordId,
-        () => {
-          if (this.disposed) return;
-          Toast.show('收藏成功', this.context);
-          this.setState(() => {
-            this.isCollect = true;
-          });
-        },
-        error,
-      );
-    }
+    this.sendOnce('collect', (settle) => {
+      const api = new Api();
+      const error = settle((message: string) => this._showError(message));
+      if (this.isCollect) {
+        api.postCancelCollectData(
+          this.category,
+          this._recordId,
+          settle(() => {
+            if (this.disposed) return;
+            Toast.show('取消收藏成功', this.context);
+            this.setState(() => {
+              this.isCollect = false;
+            });
+          }),
+          error,
+        );
+      } else {
+        api.postCollectData(
+          this.category,
+          this._recordId,
+          settle(() => {
+            if (this.disposed) return;
+            Toast.show('收藏成功', this.context);
+            this.setState(() => {
+              this.isCollect = true;
+            });
+          }),
+          error,
+        );
+      }
+    });
   }
 
   _onSupplierTap(): void {
@@ -141,20 +146,23 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
     });
   }
 
+  /** One application per tap: while one is out, further taps send nothing. */
   _onApplyTap(): void {
     if (!this.detailModel) return;
-    new Api().postApplyData(
-      this.category,
-      this._recordId,
-      () => {
-        if (this.disposed) return;
-        NavigatorUtils.push(this.context, 'ApplySuccessPage', {});
-      },
-      (message) => {
-        if (this.disposed) return;
-        if (message === RESUME_INCOMPLETE) this._showResumeDialog();
-        else this._showError(message);
-      },
+    this.sendOnce('apply', (settle) =>
+      new Api().postApplyData(
+        this.category,
+        this._recordId,
+        settle(() => {
+          if (this.disposed) return;
+          NavigatorUtils.push(this.context, 'ApplySuccessPage', {});
+        }),
+        settle((message: string) => {
+          if (this.disposed) return;
+          if (message === RESUME_INCOMPLETE) this._showResumeDialog();
+          else this._showError(message);
+        }),
+      ),
     );
   }
 

@@ -76,7 +76,8 @@ export abstract class SmsCodePageState<P = object> extends AccountPageState<P> {
 
   /**
    * The tap on the SMS-code button. `checkEmpty` is off where the number is the stored one.
-   * A tap during the count-down sends nothing; taps while a request is under way each send.
+   * A tap during the count-down sends nothing, nor does one while a code request is out; the
+   * guard is freed after the success step has set the count-down, so no tap slips in between.
    */
   _requestCode(phone: string, checkEmpty = true): void {
     dropFocus();
@@ -86,16 +87,18 @@ export abstract class SmsCodePageState<P = object> extends AccountPageState<P> {
     }
     if (this.countdownTime !== 0) return;
     if (!this.isChinaPhoneLegal(phone)) return;
-    new Api().getPhoneCode(
-      phone,
-      () => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.countdownTime = COUNTDOWN_SECONDS;
-        });
-        this.startCountdownTimer();
-      },
-      (message) => this._showError(message),
+    this.sendOnce('smsCode', (settle) =>
+      new Api().getPhoneCode(
+        phone,
+        settle(() => {
+          if (!this.mounted) return;
+          this.setState(() => {
+            this.countdownTime = COUNTDOWN_SECONDS;
+          });
+          this.startCountdownTimer();
+        }),
+        settle((message: string) => this._showError(message)),
+      ),
     );
   }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { tick, useFakeClock } from '../../../testing/clock';
 import { setUpLoopback } from '../../../testing/env';
-import { Deferred, fail, ok } from '../../../testing/LoopbackServer';
+import { Deferred, fail, ok, type Reply } from '../../../testing/LoopbackServer';
 import { labelOf, renderStack } from '../../../testing/render';
 import { until, untilAnswered, untilIdle } from '../../../testing/wait';
 import { Toast } from '../../../views/toast';
@@ -200,26 +200,25 @@ describe('the SMS-code count-down', () => {
     expect(server.to('/app/auth/send_sms')).toHaveLength(2);
   });
 
-  test('two quick taps whose requests both succeed leave one timer, restarted at 60', async () => {
-    const second = new Deferred();
-    let replies = 0;
-    server.otherwise(async () => {
-      if (replies++ > 0) await second.promise;
-      return ok('');
-    });
-    renderStack([{ name: 'LoginPage', params: {} }]);
-    fireEvent.press(screen.getByTestId('login-register'));
-    await until(() => screen.queryByTestId('register-submit') !== null, 'the registration');
+  test('quick taps send one request; one at 0, before the cancelling tick, restarts at 60 with one timer', async () => {
+    const held = new Deferred<Reply>();
+    server.otherwise(() => held.promise);
+    await openRegister();
     fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
     tap();
     tap();
+    await until(() => server.to('/app/auth/send_sms').length === 1, 'the code request');
+    tap();
+    held.resolve(ok(''));
     await untilAnswered(server, '/app/auth/send_sms', 1);
+    expect(server.to('/app/auth/send_sms')).toHaveLength(1);
     expect(label()).toBe('60秒后重新获取');
-    tick(1000);
-    expect(label()).toBe('59秒后重新获取');
-    // Both requests were sent; only the second reply brings the count back to 60.
-    expect(server.to('/app/auth/send_sms')).toHaveLength(2);
-    second.resolve();
+
+    // At 0 the old timer still runs until its next tick; a new code replaces it.
+    tick(60000);
+    expect(label()).toBe('获取验证码');
+    expect(jest.getTimerCount()).toBe(1);
+    tap();
     await untilAnswered(server, '/app/auth/send_sms', 2);
     expect(label()).toBe('60秒后重新获取');
     expect(jest.getTimerCount()).toBe(1);
@@ -272,18 +271,19 @@ describe('the SMS-code count-down', () => {
     expect([state.countdownTimer, state.countdownTime]).toEqual([null, 60]);
     expect(jest.getTimerCount()).toBe(0);
 
-    // Replies that land after the close start no timer and show nothing.
+    // Replies that land after the close, a success and a refusal, start no timer and show nothing.
     let late = 0;
     server.otherwise(() =>
       late++ === 0 ? { ...ok(''), delayMs: 80 } : { ...fail('迟到的回复'), delayMs: 80 });
-    fireEvent.press(screen.getByTestId('login-register'));
-    await until(() => screen.queryByTestId('register-sms') !== null, 'the registration');
-    fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
-    tap();
-    tap();
-    fireEvent.press(screen.getByTestId('register-back-login'));
-    await until(() => app.routes().length === 1, 'the close');
-    await until(() => late === 2, 'both late requests');
+    for (let opening = 1; opening <= 2; opening++) {
+      fireEvent.press(screen.getByTestId('login-register'));
+      await until(() => screen.queryByTestId('register-sms') !== null, 'the registration');
+      fireEvent.changeText(screen.getByTestId('register-phone'), '13912345678');
+      tap();
+      fireEvent.press(screen.getByTestId('register-back-login'));
+      await until(() => app.routes().length === 1, 'the close');
+      await until(() => late === opening, 'the late request');
+    }
     await untilIdle();
     expect(Toast.shownMessage).toBeNull();
     expect(started).toHaveBeenCalledTimes(1);

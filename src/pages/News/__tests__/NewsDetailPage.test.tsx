@@ -32,8 +32,9 @@ afterEach(() => {
   WeChat.useBackend(previousWeChat);
 });
 
+/** The record's own id differs from the page's 42 on purpose: the page must use the one it was opened with. */
 const record = (over: Record<string, unknown> = {}) => ({
-  id: 42,
+  id: 4200,
   title: '澳洲留学新政解读',
   describe: '新学年签证政策变化一览',
   content: '<p>正文第一段</p>',
@@ -216,6 +217,45 @@ test('an older status reply that lands after a like has been applied is dropped'
   await untilAnswered(server, IS_DIGG, 2);
   expect(shown('images/dianzan.png')).toBe(true);
 });
+
+test.each([
+  ['answers "liked"', ok({ status: 1 }), 'images/dianzan.png', null],
+  ['fails', fail('服务繁忙'), 'images/dianzan.png', '提示：服务繁忙'],
+  // The reload is newer than the like: what it says counts.
+  ['answers "not liked"', ok({ status: 0 }), 'images/weiDianZan.png', null],
+])(
+  'a status asked for before a like and landing after it, before the reload, is dropped; the reload %s',
+  async (_n, reloadReply, icon, toast) => {
+    const opening = new Deferred<Reply>();
+    const reload = new Deferred<Reply>();
+    answerOpening();
+    let statusRequests = 0;
+    server.on(IS_DIGG, () => (++statusRequests === 1 ? opening.promise : reload.promise));
+    server.on(DIGG, ok(null, '点赞成功'));
+    renderPage('NewsDetailPage', { detailId: 42 });
+    try {
+      await until(() => server.to(IS_DIGG).length === 1, 'the status request');
+      fireEvent.press(screen.getByTestId('news-digg'));
+      await untilAnswered(server, DIGG);
+      await until(() => server.to(IS_DIGG).length === 2, 'the reload of the status');
+      expect(shown('images/dianzan.png')).toBe(true);
+
+      // The status asked for before the like says "not liked": it must not undo the like.
+      opening.resolve(ok({ status: 0 }));
+      await untilAnswered(server, IS_DIGG, 1);
+      expect(shown('images/dianzan.png')).toBe(true);
+      reload.resolve(reloadReply);
+      await untilAnswered(server, IS_DIGG, 2);
+      expect(shown(icon)).toBe(true);
+      if (toast) expect(Toast.shownMessage).toBe(toast);
+    } finally {
+      // Nothing held outlives a failed case.
+      opening.resolve(ok({ status: 0 }));
+      reload.resolve(reloadReply);
+      await untilIdle();
+    }
+  },
+);
 
 test('an empty comment is refused before any request; blanks are sent as typed', async () => {
   await openLoaded();

@@ -214,17 +214,19 @@ test('the toggle adds and cancels with the record id, switching only on success'
   expect(shown().at(-1)).toBe('取消收藏成功');
 });
 
-test('two quick taps send two adds and leave the filled icon', async () => {
+test('taps while an add is out send nothing more; its one success fills the icon', async () => {
   await openLoaded(0);
   const held = new Deferred<Reply>();
   server.on(ADD, () => held.promise);
   fireEvent.press(screen.getByTestId('detail-collect'));
   fireEvent.press(screen.getByTestId('detail-collect'));
-  await until(() => server.to(ADD).length === 2, 'both adds at the server');
+  await until(() => server.to(ADD).length === 1, 'the add at the server');
+  fireEvent.press(screen.getByTestId('detail-collect'));
   expect(icon()).toBe('images/weishoucang.png');
   held.resolve(ok());
-  await untilAnswered(server, ADD, 2);
-  expect(shown()).toEqual(['收藏成功', '收藏成功']);
+  await untilAnswered(server, ADD, 1);
+  expect(server.to(ADD)).toHaveLength(1);
+  expect(shown()).toEqual(['收藏成功']);
   expect(icon()).toBe('images/shoucang.png');
   expect(server.to(CANCEL)).toHaveLength(0);
 });
