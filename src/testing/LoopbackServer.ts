@@ -113,7 +113,11 @@ export class LoopbackServer {
   private readonly server = http.createServer((req, res) => this.handle(req, res));
   private readonly sockets = new Set<Socket>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Replies not yet written: held by a handler or delayed. */
+  /**
+   * Replies not yet written: held by a handler or delayed. A reply leaves the set as it is
+   * written, not when it has gone out: its connection is then the client's to reuse, and
+   * cutting it would reset the next request sent on it.
+   */
   private readonly unanswered = new Set<http.ServerResponse>();
   private readonly answerWaiters = new Set<() => void>();
   url = '';
@@ -267,6 +271,7 @@ export class LoopbackServer {
 
   private send(res: http.ServerResponse, reply: Reply) {
     const write = () => {
+      this.unanswered.delete(res);
       if (res.destroyed) return;
       const headers: Record<string, string> = {};
       const contentType =
