@@ -15,6 +15,23 @@ function run(title, cmd, args, extraEnv = {}) {
   return r.status === 0;
 }
 
+/** A step whose output matters only when it fails (the web export lists every file it writes). */
+function runQuiet(title, cmd, args, extraEnv = {}) {
+  console.log(`\n=== ${title}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...env, ...extraEnv },
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  const ok = r.status === 0;
+  if (!ok) {
+    process.stdout.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    if (r.error) console.log(String(r.error));
+  } else console.log(`${title}: done`);
+  return ok;
+}
+
 function single(title, cmd, args, extraEnv) {
   if (run(title, cmd, args, extraEnv)) passed += 1;
   else {
@@ -46,7 +63,7 @@ single('page and view tests with slow replies', 'npx', ['jest', '--ci', '--selec
 
 // The browser tests run against their own build, pointed at their own server port. Expo inlines
 // EXPO_PUBLIC_ values at transform time and caches the result: --clear keeps the port honest.
-const exported = run('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
+const exported = runQuiet('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
 });
 if (exported) passed += 1;

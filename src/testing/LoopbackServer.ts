@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { assertCaseLive, caseTimeLeft } from './case';
 
 // Taken at load, before any test fakes the clock: delays and latency run in real time.
 const realSetTimeout = globalThis.setTimeout;
@@ -112,6 +113,12 @@ export class LoopbackServer {
   private readonly server = http.createServer((req, res) => this.handle(req, res));
   private readonly sockets = new Set<Socket>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * Replies not yet written: held by a handler or delayed. A reply leaves the set as it is
+   * written, not when it has gone out: its connection is then the client's to reuse, and
+   * cutting it would reset the next request sent on it.
+   */
+  private readonly unanswered = new Set<http.ServerResponse>();
   private readonly answerWaiters = new Set<() => void>();
   url = '';
 
@@ -132,6 +139,20 @@ export class LoopbackServer {
     this.received.length = 0;
     this.handlers.clear();
     this.fallback = () => ok();
+  }
+
+  /**
+   * Cuts off every request still waiting for its reply (held by a handler or delayed), so that
+   * none of them outlives the test that sent it; the app sees a dropped connection. Returns how
+   * many there were.
+   */
+  dropUnanswered(): number {
+    for (const timer of this.timers) realClearTimeout(timer);
+    this.timers.clear();
+    const dropped = this.unanswered.size;
+    for (const res of this.unanswered) res.destroy();
+    this.unanswered.clear();
+    return dropped;
   }
 
   /** Requests to one path, in arrival order. */
@@ -159,9 +180,14 @@ export class LoopbackServer {
       .length;
   }
 
-  /** Settles once `count` requests to `path` (any path when undefined) have had their reply. */
+  /**
+   * Settles once `count` requests to `path` (any path when undefined) have had their reply; fails
+   * after `timeoutMs`, or sooner when the test's deadline comes first.
+   */
   whenAnswered(path: string | undefined, count = 1, timeoutMs = 15000): Promise<void> {
-    return new Promise((resolve, reject) => {
+    timeoutMs = Math.max(0, Math.min(timeoutMs, caseTimeLeft()));
+    const what = `${count} replies to ${path ?? 'any path'}`;
+    return new Promise<void>((resolve, reject) => {
       const check = () => {
         if (this.answeredCount(path) < count) return false;
         this.answerWaiters.delete(check);
@@ -178,7 +204,7 @@ export class LoopbackServer {
         );
       }, timeoutMs);
       if (!check()) this.answerWaiters.add(check);
-    });
+    }).then(() => assertCaseLive(what));
   }
 
   async start(): Promise<string> {
@@ -223,7 +249,9 @@ export class LoopbackServer {
         answered: new Promise<void>((resolve) => (markAnswered = resolve)),
       };
       this.received.push(received);
+      this.unanswered.add(res);
       const done = () => {
+        this.unanswered.delete(res);
         if (answered.has(received)) return;
         answered.add(received);
         markAnswered();
@@ -243,6 +271,7 @@ export class LoopbackServer {
 
   private send(res: http.ServerResponse, reply: Reply) {
     const write = () => {
+      this.unanswered.delete(res);
       if (res.destroyed) return;
       const headers: Record<string, string> = {};
       const contentType =

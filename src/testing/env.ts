@@ -7,6 +7,7 @@ import { FakeDeviceStore } from '../platform/testing/FakeDeviceStore';
 import { Toast } from '../views/toast';
 import { endFakeClock } from './clock';
 import { LoopbackServer } from './LoopbackServer';
+import { untilIdle } from './wait';
 
 // A plain function, not a React hook, despite its name.
 const swapBackend = DeviceStore.useBackend;
@@ -19,10 +20,15 @@ export interface LoopbackEnv {
   setStore(values: Record<string, string>): FakeDeviceStore;
 }
 
+/** How long the clean-up waits for the app to take in the replies it cut off. */
+const SETTLE_MS = 10000;
+
 /**
  * Registers the hooks every page test shares: a loopback server as the API's base URL, a
- * signed-in device store (or `store`), the request log kept off the console, and a clean slate
- * after each test (handlers, requests, clock, mocks, the published home-tab handle).
+ * signed-in device store (or `store`), the request log recorded on a spy of console.log (its
+ * lines reach the log only when the test fails), and a clean slate after each test (handlers,
+ * requests, clock, mocks, the published home-tab handle, and no request left out: replies still
+ * held or delayed are cut off and taken in, so nothing of one test reaches the next).
  */
 export function setUpLoopback(
   options: { store?: Record<string, string> } = {},
@@ -49,11 +55,14 @@ export function setUpLoopback(
   beforeEach(() => {
     server.reset();
     swap({ ...initial });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'log');
   });
-  afterEach(() => {
+  afterEach(async () => {
     endFakeClock();
     act(() => Toast.cancel());
+    // The page is unmounted by now (the renderer's own clean-up runs first).
+    server.dropUnanswered();
+    await untilIdle(SETTLE_MS);
     if (previousStore) swapBackend(previousStore);
     previousStore = null;
     GlobalContext.context = null;

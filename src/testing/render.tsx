@@ -12,6 +12,7 @@ import { routeScreens } from '../pages/RouteScreen';
 import type { RouteName, RouteParams } from '../utils/NavigatorUtils';
 import { DialogHost } from '../views/dialogs';
 import { ToastHost } from '../views/toast';
+import { assertCaseLive } from './case';
 import { until } from './wait';
 
 const Stack = createNativeStackNavigator();
@@ -46,6 +47,7 @@ function stackHelpers(nav: NavRef) {
  * with the root's dialog and toast hosts.
  */
 export function renderStack(stack: RouteEntry[]) {
+  assertCaseLive(`rendering ${stack.map((r) => r.name).join(' > ')}`);
   const nav = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <SafeAreaProvider>
@@ -87,6 +89,7 @@ export function renderPage<K extends RouteName>(
  * until its navigator is up.
  */
 export async function renderApp() {
+  assertCaseLive('rendering the app');
   const view = render(<MyApp />);
   await until(() => rootNavigation.isReady(), 'the root navigator');
   return { view, ...stackHelpers(rootNavigation as unknown as NavRef) };

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { HttpUtil } from '../httpUtils/HttpUtil';
+import { assertCaseLive, caseTimeLeft } from './case';
 import type { LoopbackServer } from './LoopbackServer';
 
 // Taken before any test fakes the clock: time-outs below count real time.
@@ -19,12 +20,25 @@ async function turn(advanceMs: number): Promise<void> {
 
 export interface UntilOptions {
   what?: string;
+  /** At most this long; never past the test's own deadline, which all its waits share. */
   timeoutMs?: number;
   /** With fake timers, moves the clock on by this much per turn (for list animations). */
   advanceMs?: number;
 }
 
-/** Waits until `check` returns anything but false without throwing. Fails after 15 s. */
+/** The time a wait may take: its own, cut to what the test has left so its message wins. */
+function limitOf(timeoutMs: number): { ms: number; cut: boolean } {
+  const left = caseTimeLeft();
+  return left < timeoutMs ? { ms: Math.max(0, left), cut: true } : { ms: timeoutMs, cut: false };
+}
+
+const timedOut = (what: string, cut: boolean) =>
+  new Error(`timed out waiting for ${what}${cut ? " (the test's time ran out)" : ''}`);
+
+/**
+ * Waits until `check` returns anything but false without throwing. Fails after 15 s, or
+ * sooner when the test's deadline comes first; throws at once when the test is already over.
+ */
 export async function until(
   check: () => unknown,
   options: UntilOptions | string = {},
@@ -35,15 +49,17 @@ export async function until(
     advanceMs = 0,
   } = typeof options === 'string' ? { what: options } : options;
   const start = realNow();
+  const limit = limitOf(timeoutMs);
   for (;;) {
+    assertCaseLive(`waiting for ${what}`);
     let failure: unknown = null;
     try {
       if (check() !== false) return;
     } catch (error) {
       failure = error;
     }
-    if (realNow() - start > timeoutMs) {
-      throw failure instanceof Error ? failure : new Error(`timed out waiting for ${what}`);
+    if (realNow() - start >= limit.ms) {
+      throw failure instanceof Error ? failure : timedOut(what, limit.cut);
     }
     await turn(advanceMs);
   }
@@ -55,7 +71,9 @@ export async function until(
  */
 export async function untilIdle(timeoutMs = 15000): Promise<void> {
   const start = realNow();
+  const limit = limitOf(timeoutMs);
   do {
+    assertCaseLive('the requests still out');
     await act(async () => {
       await Promise.race([
         HttpUtil.whenIdle(),
@@ -63,8 +81,11 @@ export async function untilIdle(timeoutMs = 15000): Promise<void> {
       ]);
     });
     await turn(0);
-    if (realNow() - start > timeoutMs) throw new Error('requests still out');
+    if (HttpUtil.inFlight > 0 && realNow() - start >= limit.ms) {
+      throw timedOut(`the requests still out (${HttpUtil.inFlight})`, limit.cut);
+    }
   } while (HttpUtil.inFlight > 0);
+  assertCaseLive('the requests still out');
 }
 
 /**
@@ -85,4 +106,5 @@ export async function untilAnswered(
     what: `${count} replies to ${path ?? 'any path'}, handled`,
   });
   await turn(0);
+  assertCaseLive(`${count} replies to ${path ?? 'any path'}`);
 }

@@ -473,9 +473,11 @@ export function setUpFaultMatrix(): Matrix {
     const note = (...args: unknown[]) => errors.push(args.map(String).join(' '));
     jest.spyOn(console, 'error').mockImplementation(note);
     jest.spyOn(console, 'warn').mockImplementation(note);
-    // A failing error callback is caught by the request layer, which says so on the log.
-    (console.log as jest.Mock).mockImplementation((line: unknown) => {
+    // A failing error callback is caught by the request layer, which says so on the log. The
+    // lines still go to the test's console buffer, shown when the case fails.
+    (console.log as jest.Mock).mockImplementation((line: unknown, ...rest: unknown[]) => {
       if (String(line).includes('error callback failed')) errors.push(String(line));
+      logLine(line, ...rest);
     });
     const show = Toast.show.bind(Toast);
     jest.spyOn(Toast, 'show').mockImplementation((message, ...rest) => {
@@ -497,6 +499,8 @@ export function setUpFaultMatrix(): Matrix {
 }
 
 let matrixGates: Deferred[] = [];
+// Taken at load, before any spy: the console as the test run set it up.
+const logLine = console.log.bind(console);
 let matrixServer: LoopbackServer;
 
 /** The "-100" text the request layer hands an error callback for this reply, asked of it. */

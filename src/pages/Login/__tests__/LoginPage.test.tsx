@@ -51,6 +51,8 @@ test('from the app root, a login leaves the tab shell as the only route, the tok
   });
   // Typed as it stands: blanks in the password are sent too.
   fill('13912345678', ' pass word ');
+  // Recorded, not read off the screen: the toast's second may be over once the shell is up.
+  const toasts = jest.spyOn(Toast, 'show');
   fireEvent.press(screen.getByTestId('login-submit'));
   await until(() => shown('bottom-bar') && GlobalContext.context !== null, 'the tab shell');
   stop();
@@ -62,7 +64,7 @@ test('from the app root, a login leaves the tab shell as the only route, the tok
     ['token', ''],
   ]);
   expect(tokenWhenShellCame).toBe('tok-1');
-  expect(Toast.shownMessage).toBe('登录成功');
+  expect(toasts.mock.calls.map(([message]) => message)).toEqual(['登录成功']);
   expect(app.routes()).toEqual(['MainPage']);
   expect(app.nav.canGoBack()).toBe(false);
   await until(() => store().data.has('USERINFO'), 'the member record');

@@ -1,0 +1,130 @@
+/**
+ * The jest environment both projects run in, driven here with jest's own events over a stand-in
+ * base environment: a test's console lines reach the log only when that test failed, a body's
+ * scope is over once jest is done with it, and the suite's timers end with the suite.
+ */
+
+interface Scope {
+  name: string;
+  deadline: number;
+  over: boolean;
+}
+interface FakeTest {
+  name: string;
+  parent: { name: string; parent: null };
+  errors: unknown[];
+  fn: () => unknown;
+  timeout?: number;
+}
+interface CaseEnv {
+  global: Record<string, unknown> & {
+    console: Console;
+    setTimeout: typeof setTimeout;
+    __testCases: { scope(): Scope | undefined };
+  };
+  setup(): Promise<void>;
+  teardown(): Promise<void>;
+  handleTestEvent(event: Record<string, unknown>, state: Record<string, unknown>): Promise<void>;
+}
+
+// The environment is plain JS that jest loads itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withCases } = require('../../../jest/cases') as {
+  withCases(base: unknown): new (config: unknown, context: unknown) => CaseEnv;
+};
+
+/** What the base environment's console printed. */
+let printed: string[] = [];
+
+class StandInBase {
+  global: Record<string, unknown> = {
+    console: { ...console, log: (...args: unknown[]) => printed.push(args.join(' ')) },
+    setTimeout,
+    setInterval,
+    clearTimeout,
+    clearInterval,
+  };
+  async setup() {}
+  async teardown() {}
+}
+
+const state = { testTimeout: 30000, unhandledErrors: [] };
+const Env = withCases(StandInBase);
+
+async function runTest(env: CaseEnv, name: string, body: () => unknown, fails = false) {
+  const test: FakeTest = { name, parent: { name: 'a block', parent: null }, errors: [], fn: body };
+  await env.handleTestEvent({ name: 'test_start', test }, state);
+  await env.handleTestEvent({ name: 'test_fn_start', test }, state);
+  await test.fn();
+  if (fails) test.errors.push(new Error('it failed'));
+  await env.handleTestEvent({ name: fails ? 'test_fn_failure' : 'test_fn_success', test }, state);
+  await env.handleTestEvent({ name: 'test_done', test }, state);
+}
+
+beforeEach(() => {
+  printed = [];
+});
+
+test('a passing test prints nothing; a failing one prints its own lines, once, under its name', async () => {
+  const env = new Env({}, {});
+  await env.setup();
+  await runTest(env, 'quiet', () => env.global.console.log('<net> url :<GET>/a'));
+  expect(printed).toEqual([]);
+  await runTest(
+    env,
+    'loud',
+    () => {
+      env.global.console.error('boom', 42);
+      env.global.console.warn('careful');
+    },
+    true,
+  );
+  expect(printed).toEqual([
+    'console output of the failed test "a block › loud":\nerror: boom 42\nwarn: careful',
+  ]);
+  await runTest(env, 'quiet again', () => env.global.console.log('more'));
+  await env.teardown();
+  expect(printed).toHaveLength(1);
+});
+
+test('lines written outside any test are printed at the end only when a test failed', async () => {
+  const quiet = new Env({}, {});
+  await quiet.setup();
+  quiet.global.console.log('loading');
+  await runTest(quiet, 'fine', () => undefined);
+  await quiet.teardown();
+  expect(printed).toEqual([]);
+
+  const loud = new Env({}, {});
+  await loud.setup();
+  loud.global.console.log('loading');
+  await runTest(loud, 'broken', () => undefined, true);
+  await loud.teardown();
+  expect(printed).toEqual(['console output outside any test:\nlog: loading']);
+});
+
+test("a body runs in its own scope, which is over once jest is done with it", async () => {
+  const env = new Env({}, {});
+  await env.setup();
+  let seen: Scope | undefined;
+  await runTest(env, 'scoped', async () => {
+    await Promise.resolve();
+    seen = env.global.__testCases.scope();
+  });
+  expect(seen).toMatchObject({ name: 'scoped', over: true });
+  expect(seen!.deadline).toBeGreaterThan(0);
+  expect(env.global.__testCases.scope()).toBeUndefined();
+  await env.teardown();
+});
+
+test('the timers a suite leaves are cleared when it ends', async () => {
+  const env = new Env({}, {});
+  await env.setup();
+  const fired: string[] = [];
+  env.global.setTimeout(() => fired.push('left behind'), 20);
+  await env.teardown();
+  env.global.setTimeout(() => fired.push('set after the end'), 0);
+  // A timer of the runner's own, due well after both.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(fired).toEqual([]);
+});
