@@ -21,11 +21,11 @@ async function signIn(page: Page) {
 describe('links in a news body', () => {
   test('an outside page opens without a handle on the app tab and without its address', async () => {
     const { page, context } = await h.open();
-    // The outside site, answered here: the browser has no way out.
+    // The news body links to a page of the stand-in's own: record how the browser asks for it.
     const outside: { referer?: string }[] = [];
-    await context.route('https://www.example.com/**', async (route) => {
+    await context.route(`${h.url}/pages/**`, async (route) => {
       outside.push({ referer: route.request().headers()['referer'] });
-      await route.fulfill({ contentType: 'text/html', body: '<p>outside page</p>' });
+      await route.continue();
     });
     await signIn(page);
     const news = page.getByTestId('tab-page-1');
@@ -36,7 +36,7 @@ describe('links in a news body', () => {
     const link = page.getByRole('link', { name: '在线咨询' });
     const [opened] = await Promise.all([context.waitForEvent('page'), link.click()]);
     await opened.waitForLoadState();
-    await opened.getByText('outside page').waitFor();
+    await opened.getByText('客服热线', { exact: false }).waitFor();
     const seen = await opened.evaluate(() => ({
       opener: window.opener,
       referrer: document.referrer,
