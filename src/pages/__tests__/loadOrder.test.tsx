@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { WeChat, type WeChatBackend } from '../../platform/WeChat';
+import { WeChat } from '../../platform/WeChat';
 import { RecordingWeChat } from '../../platform/testing/RecordingWeChat';
 import { useFakeClock } from '../../testing/clock';
+import { swapEachTest } from '../../testing/doubles';
 import { setUpLoopback } from '../../testing/env';
 import { pullToRefresh, scrollToEnd } from '../../testing/gestures';
 import { Deferred, fail, ok, type Reply } from '../../testing/LoopbackServer';
@@ -31,7 +32,6 @@ let toasts: string[] = [];
 let errors: string[] = [];
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => rejections.push(reason);
-let previousWeChat: WeChatBackend;
 beforeAll(() => process.on('unhandledRejection', onRejection));
 afterAll(() => process.off('unhandledRejection', onRejection));
 beforeEach(() => {
@@ -47,11 +47,8 @@ beforeEach(() => {
     toasts.push(message);
     show(message, ...rest);
   });
-  previousWeChat = WeChat.useBackend(new RecordingWeChat());
 });
-afterEach(() => {
-  WeChat.useBackend(previousWeChat);
-});
+swapEachTest(WeChat.useBackend, () => new RecordingWeChat());
 
 /** From now on the server holds every request to these paths, in the order they come. */
 function hold(...paths: string[]): void {

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpUtil } from '../../../httpUtils/HttpUtil';
 import { ApiUrl } from '../../../httpUtils/ApiUrl';
 import { NewsCommentModel } from '../../../model/NewsCommentModel';
-import { WeChat, type WeChatBackend } from '../../../platform/WeChat';
+import { WeChat } from '../../../platform/WeChat';
 import { RecordingWeChat } from '../../../platform/testing/RecordingWeChat';
 import { useFakeClock, tick } from '../../../testing/clock';
+import { swapEachTest } from '../../../testing/doubles';
 import { setUpLoopback } from '../../../testing/env';
 import { Deferred, fail, ok, type Reply } from '../../../testing/LoopbackServer';
 import { renderPage, shown } from '../../../testing/render';
@@ -23,14 +24,7 @@ const UNDIGG = '/app/service/digg_cancel';
 const ADD_COMMENT = '/app/comment/comment_add';
 
 let wechat: RecordingWeChat;
-let previousWeChat: WeChatBackend;
-beforeEach(() => {
-  wechat = new RecordingWeChat();
-  previousWeChat = WeChat.useBackend(wechat);
-});
-afterEach(() => {
-  WeChat.useBackend(previousWeChat);
-});
+swapEachTest(WeChat.useBackend, () => (wechat = new RecordingWeChat()));
 
 /** The record's own id differs from the page's 42 on purpose: the page must use the one it was opened with. */
 const record = (over: Record<string, unknown> = {}) => ({

@@ -1,7 +1,8 @@
 // The news body is the server's HTML as it comes: however deep or long, the page stays usable.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { WeChat, type WeChatBackend } from '../../../platform/WeChat';
+import { WeChat } from '../../../platform/WeChat';
 import { RecordingWeChat } from '../../../platform/testing/RecordingWeChat';
+import { swapEachTest } from '../../../testing/doubles';
 import { setUpLoopback } from '../../../testing/env';
 import { ok } from '../../../testing/LoopbackServer';
 import { renderPage, shown } from '../../../testing/render';
@@ -17,14 +18,7 @@ const DIGG = '/app/service/digg';
 const ADD_COMMENT = '/app/comment/comment_add';
 
 let wechat: RecordingWeChat;
-let previousWeChat: WeChatBackend;
-beforeEach(() => {
-  wechat = new RecordingWeChat();
-  previousWeChat = WeChat.useBackend(wechat);
-});
-afterEach(() => {
-  WeChat.useBackend(previousWeChat);
-});
+swapEachTest(WeChat.useBackend, () => (wechat = new RecordingWeChat()));
 
 const deep = (open: string, close: string, n: number) =>
   open.repeat(n) + '最深处的一句话' + close.repeat(n);

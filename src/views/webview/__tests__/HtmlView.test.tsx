@@ -5,27 +5,19 @@ import {
   RecordingBrowserTab,
   RecordingUrlLauncher,
 } from '../../../platform/testing/RecordingUrlLauncher';
+import { swapEachTest } from '../../../testing/doubles';
 import { HtmlView } from '../HtmlView';
 import { Markdown, _MarkdownWidgetState, type LinkTapRecognizer } from '../MarkdownWidget';
 
 let browser: RecordingBrowserTab;
 let launcher: RecordingUrlLauncher;
 let log: jest.SpyInstance;
-const previous: {
-  browser?: ReturnType<typeof BrowserTab.useBackend>;
-  launcher?: ReturnType<typeof UrlLauncher.useBackend>;
-} = {};
-
+swapEachTest(BrowserTab.useBackend, () => (browser = new RecordingBrowserTab()));
+swapEachTest(UrlLauncher.useBackend, () => (launcher = new RecordingUrlLauncher((url) => !url.startsWith('weird:'))));
 beforeEach(() => {
-  browser = new RecordingBrowserTab();
-  launcher = new RecordingUrlLauncher((url) => !url.startsWith('weird:'));
-  previous.browser = BrowserTab.useBackend(browser);
-  previous.launcher = UrlLauncher.useBackend(launcher);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  BrowserTab.useBackend(previous.browser!);
-  UrlLauncher.useBackend(previous.launcher!);
   jest.restoreAllMocks();
 });
 

@@ -5,6 +5,7 @@ import {
   RecordingBrowserTab,
   RecordingUrlLauncher,
 } from '../../../platform/testing/RecordingUrlLauncher';
+import { swapEachTest } from '../../../testing/doubles';
 import * as converter from '../htmlToMarkdown';
 import { HtmlConversion } from '../HtmlMarkdown';
 import { HtmlView } from '../HtmlView';
@@ -13,21 +14,12 @@ import { Markdown, _MarkdownWidgetState } from '../MarkdownWidget';
 let browser: RecordingBrowserTab;
 let launcher: RecordingUrlLauncher;
 let log: jest.SpyInstance;
-const previous: {
-  browser?: ReturnType<typeof BrowserTab.useBackend>;
-  launcher?: ReturnType<typeof UrlLauncher.useBackend>;
-} = {};
-
+swapEachTest(BrowserTab.useBackend, () => (browser = new RecordingBrowserTab()));
+swapEachTest(UrlLauncher.useBackend, () => (launcher = new RecordingUrlLauncher()));
 beforeEach(() => {
-  browser = new RecordingBrowserTab();
-  launcher = new RecordingUrlLauncher();
-  previous.browser = BrowserTab.useBackend(browser);
-  previous.launcher = UrlLauncher.useBackend(launcher);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  BrowserTab.useBackend(previous.browser!);
-  UrlLauncher.useBackend(previous.launcher!);
   jest.restoreAllMocks();
 });
 
