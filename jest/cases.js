@@ -6,6 +6,8 @@
 //   when jest is done with the body (passed, failed or timed out) its scope is over, so a wait
 //   of a body that jest gave up on throws instead of acting on the next test's renderer; and
 //   each scope has a deadline a little before jest's own limit, which the kit's waits share;
+// - the calls the mocks recorded end with the test that made them (the module-level mocks of
+//   the setup files would otherwise hold every tree a file rendered);
 // - the timers a suite leaves behind end with it. A toast's second, or an animation started
 //   under a fake clock that was moved on (it asks for a frame every turn until real time
 //   catches up), would otherwise keep the worker alive after its last suite. Timers are not
@@ -160,6 +162,10 @@ function withCases(Base) {
           this.bodyScope = undefined;
           break;
         case 'test_done': {
+          // The mocks the setup files make once for the whole file (a native component's
+          // measure and focus, say) keep every call and its `this`: a mounted component, and
+          // through it the test's whole tree. A test's calls end with it.
+          this.moduleMocker?.clearAllMocks();
           const lines = this.lines.splice(0);
           if (event.test.errors.length > 0) {
             this.anyFailed = true;
