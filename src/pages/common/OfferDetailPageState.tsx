@@ -105,35 +105,22 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
   _onCollectTap(): void {
     if (!this.detailModel) return;
     this.sendOnce('collect', (settle) => {
+      const adding = !this.isCollect;
       const api = new Api();
-      const error = settle((message: string) => this._showError(message));
-      if (this.isCollect) {
-        api.postCancelCollectData(
-          this.category,
-          this._recordId,
-          settle(() => {
-            if (this.disposed) return;
-            Toast.show('取消收藏成功', this.context);
-            this.setState(() => {
-              this.isCollect = false;
-            });
-          }),
-          error,
-        );
-      } else {
-        api.postCollectData(
-          this.category,
-          this._recordId,
-          settle(() => {
-            if (this.disposed) return;
-            Toast.show('收藏成功', this.context);
-            this.setState(() => {
-              this.isCollect = true;
-            });
-          }),
-          error,
-        );
-      }
+      const send = adding ? api.postCollectData : api.postCancelCollectData;
+      send.call(
+        api,
+        this.category,
+        this._recordId,
+        settle(() => {
+          if (this.disposed) return;
+          Toast.show(adding ? '收藏成功' : '取消收藏成功', this.context);
+          this.setState(() => {
+            this.isCollect = adding;
+          });
+        }),
+        settle((message: string) => this._showError(message)),
+      );
     });
   }
 

@@ -20,6 +20,7 @@ interface CaseEnv {
   global: Record<string, unknown> & {
     console: Console;
     setTimeout: typeof setTimeout;
+    clearTimeout: typeof clearTimeout;
     __testCases: { scope(): Scope | undefined };
   };
   setup(): Promise<void>;
@@ -119,12 +120,25 @@ test("a body runs in its own scope, which is over once jest is done with it", as
 
 test('the timers a suite leaves are cleared when it ends', async () => {
   const env = new Env({}, {});
+  // The timers of the context itself, watched beneath the suite's tracking.
+  const set = new Set<unknown>();
+  const cleared = new Set<unknown>();
+  const { setTimeout: realSet, clearTimeout: realClear } = env.global;
+  env.global.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+    const handle = realSet(...args);
+    set.add(handle);
+    return handle;
+  }) as typeof setTimeout;
+  env.global.clearTimeout = ((handle: Parameters<typeof clearTimeout>[0]) => {
+    cleared.add(handle);
+    realClear(handle);
+  }) as typeof clearTimeout;
   await env.setup();
   const fired: string[] = [];
-  env.global.setTimeout(() => fired.push('left behind'), 20);
+  const left = env.global.setTimeout(() => fired.push('left behind'), 20);
   await env.teardown();
-  env.global.setTimeout(() => fired.push('set after the end'), 0);
-  // A timer of the runner's own, due well after both.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  const late = env.global.setTimeout(() => fired.push('set after the end'), 0);
+  expect([...set]).toEqual([left, late]);
+  expect(cleared).toEqual(new Set([left, late]));
   expect(fired).toEqual([]);
 });
