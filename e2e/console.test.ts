@@ -45,7 +45,9 @@ test('the run fails on page errors, React warnings and printed secrets, and list
       },
       [token, SMS_CODE],
     );
-    await other.evaluate(() => console.error('Each child in a list should have a unique "key" prop.'));
+    await other.evaluate(() =>
+      console.error('Each child in a list should have a unique "key" prop.'),
+    );
     await thrown;
 
     closed = true;

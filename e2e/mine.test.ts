@@ -74,7 +74,11 @@ describe('personal centre', () => {
     const titles = await personalJobs(page, 'mine-row-2');
     assert.ok(titles.includes(title), `${title} among ${titles.join(', ')}`);
     await page.screenshot({ path: screenshotPath('mine-collect') });
-    await page.locator('[data-testid^="job-row-"]', { hasText: title }).filter({ visible: true }).first().click();
+    await page
+      .locator('[data-testid^="job-row-"]', { hasText: title })
+      .filter({ visible: true })
+      .first()
+      .click();
     await shown(page, 'detail-title').filter({ hasText: title }).waitFor();
     assert.equal(await shown(page, 'detail-collect').getAttribute('aria-checked'), 'true');
     await context.close();

@@ -78,10 +78,13 @@ function withCases(Base) {
             return dead;
           }
           if (typeof callback !== 'function') return set(callback, ...rest);
-          const handle = set(function (...args) {
-            if (once) timers.delete(handle);
-            return callback.apply(this, args);
-          }, ...rest);
+          const handle = set(
+            function (...args) {
+              if (once) timers.delete(handle);
+              return callback.apply(this, args);
+            },
+            ...rest,
+          );
           timers.set(handle, clear);
           return handle;
         };

@@ -51,7 +51,9 @@ if (existsSync(jestOut)) {
   passed += r.numPassedTests;
   failed += r.numFailedTests;
   // A suite that fails to load has no failed tests of its own: count it.
-  failed += r.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
+  failed += r.testResults.filter(
+    (s) => s.status === 'failed' && s.assertionResults.length === 0,
+  ).length;
   rmSync(jestOut, { force: true });
 } else if (!jestOk) failed += 1;
 
@@ -63,19 +65,36 @@ single('page and view tests with slow replies', 'npx', ['jest', '--ci', '--selec
 
 // The browser tests run against their own build, pointed at their own server port. Expo inlines
 // EXPO_PUBLIC_ values at transform time and caches the result: --clear keeps the port honest.
-const exported = runQuiet('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
-  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
-});
+const exported = runQuiet(
+  'web export',
+  'npx',
+  ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'],
+  {
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
+  },
+);
 if (exported) passed += 1;
 else failed += 1;
 
 // Node 20 does not discover .ts test files itself.
-const e2eFiles = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`);
+const e2eFiles = readdirSync('e2e')
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => `e2e/${f}`);
 if (exported) {
   console.log('\n=== browser tests');
   const r = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', '--test-reporter-destination=.e2e-tap.txt', ...e2eFiles],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      '--test-reporter-destination=.e2e-tap.txt',
+      ...e2eFiles,
+    ],
     { stdio: 'inherit', env: { ...env, E2E_PORT, E2E_WEB_ROOT: 'dist-e2e' } },
   );
   if (existsSync('.e2e-tap.txt')) {

@@ -4,8 +4,26 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  Canvas, circle, ellipse, box, capsule, polygon, polyline, ring, half, star, arc,
-  union, intersect, subtract, offset, outline, place, rotate, hex, linear,
+  Canvas,
+  circle,
+  ellipse,
+  box,
+  capsule,
+  polygon,
+  polyline,
+  ring,
+  half,
+  star,
+  arc,
+  union,
+  intersect,
+  subtract,
+  offset,
+  outline,
+  place,
+  rotate,
+  hex,
+  linear,
 } from './raster.mjs';
 import { glyphs } from './glyphs.mjs';
 
@@ -49,7 +67,10 @@ function badge(name, top, bottom, size = 120, glyphScale = 0.56) {
   cv.fill(circle(c, c + size * 0.012, r), [0, 0, 0, 0.08]); // soft drop
   cv.fill(circle(c, c, r), linear(0, c - r, hex(top), 0, c + r, hex(bottom)));
   // a faint highlight on the upper half
-  cv.fill(intersect(circle(c, c, r), circle(c - r * 0.25, c - r * 0.9, r * 1.05)), [255, 255, 255, 0.12]);
+  cv.fill(
+    intersect(circle(c, c, r), circle(c - r * 0.25, c - r * 0.9, r * 1.05)),
+    [255, 255, 255, 0.12],
+  );
   const s = (size * glyphScale) / 96;
   drawGlyph(cv, name, C.white, s, c - 48 * s, c - 48 * s);
   return cv;
@@ -100,7 +121,8 @@ function flagUSA() {
     const sh = 80 / 13;
     l.fill(box(-1, -1, 121, 81), C.white);
     for (let i = 0; i < 13; i += 2) l.fill(box(-1, i * sh, 121, (i + 1) * sh), hex('#B22234'));
-    const cw = 52, ch = sh * 7;
+    const cw = 52,
+      ch = sh * 7;
     l.fill(box(-1, -1, cw, ch), hex('#3C3B6E'));
     // 9 rows of stars, alternating 6 and 5
     for (let r = 0; r < 9; r++) {
@@ -164,17 +186,56 @@ function avatarCounselor() {
   // suit
   cv.fill(ellipse(60, 124, 46, 40), hex('#34435E'));
   // shirt collar V
-  cv.fill(polygon([[46, 86], [74, 86], [60, 112]]), C.white);
+  cv.fill(
+    polygon([
+      [46, 86],
+      [74, 86],
+      [60, 112],
+    ]),
+    C.white,
+  );
   // neck
   cv.fill(box(52, 66, 68, 90, 6), hex('#E9B48A'));
-  cv.fill(polygon([[46, 86], [52, 82], [60, 96], [68, 82], [74, 86], [60, 106]]), C.white);
+  cv.fill(
+    polygon([
+      [46, 86],
+      [52, 82],
+      [60, 96],
+      [68, 82],
+      [74, 86],
+      [60, 106],
+    ]),
+    C.white,
+  );
   // tie
-  cv.fill(polygon([[56, 95], [64, 95], [62, 100], [66, 116], [60, 122], [54, 116], [58, 100]]), C.orange);
+  cv.fill(
+    polygon([
+      [56, 95],
+      [64, 95],
+      [62, 100],
+      [66, 116],
+      [60, 122],
+      [54, 116],
+      [58, 100],
+    ]),
+    C.orange,
+  );
   // head and hair
   cv.fill(ellipse(60, 50, 21, 24), skin);
   cv.fill(ellipse(38.5, 52, 4, 6), skin);
   cv.fill(ellipse(81.5, 52, 4, 6), skin);
-  cv.fill(subtract(ellipse(60, 40, 24, 18), half(0, -1, -44), polygon([[42, 44], [72, 34], [80, 44]])), hex('#3A2A22'));
+  cv.fill(
+    subtract(
+      ellipse(60, 40, 24, 18),
+      half(0, -1, -44),
+      polygon([
+        [42, 44],
+        [72, 34],
+        [80, 44],
+      ]),
+    ),
+    hex('#3A2A22'),
+  );
   cv.fill(intersect(ellipse(60, 42, 23, 19), half(0, 1, 36)), hex('#3A2A22'));
   // eyes and smile
   cv.fill(circle(52, 53, 2.4), hex('#3A2A22'));
@@ -198,13 +259,24 @@ function logo() {
   // the orbit shows outside the globe, and in front of it on its lower half
   const shown = union(subtract(half(0, 1, 1e6), circle(c, c, 70)), half(0, -1, -c - 4));
   cv.fill(rotate(intersect(orbit, shown), -24, c, c), hex('#FFE680'));
-  const plane = rotate(polygon([[0, -16], [14, 14], [0, 6], [-14, 14]]), 62, 0, 0);
+  const plane = rotate(
+    polygon([
+      [0, -16],
+      [14, 14],
+      [0, 6],
+      [-14, 14],
+    ]),
+    62,
+    0,
+    0,
+  );
   cv.fill(translate(plane, 204, 72), w);
   return cv;
 }
 
 function sectionTitleBackground() {
-  const W = 750, H = 90;
+  const W = 750,
+    H = 90;
   const cv = new Canvas(W, H);
   const cy = H / 2;
   // a pale band that fades out at both ends
@@ -217,7 +289,13 @@ function sectionTitleBackground() {
   const c1 = hex('#FF9900', 1);
   cv.fill(capsule(90, cy, 230, cy, 3), linear(90, 0, c0, 230, 0, c1));
   cv.fill(capsule(520, cy, 660, cy, 3), linear(660, 0, c0, 520, 0, c1));
-  const diamond = (x, r) => polygon([[x, cy - r], [x + r, cy], [x, cy + r], [x - r, cy]]);
+  const diamond = (x, r) =>
+    polygon([
+      [x, cy - r],
+      [x + r, cy],
+      [x, cy + r],
+      [x - r, cy],
+    ]);
   cv.fill(diamond(246, 11), hex('#FF9900'));
   cv.fill(diamond(504, 11), hex('#FF9900'));
   cv.fill(diamond(268, 6), hex('#FFCC00'));
@@ -226,24 +304,61 @@ function sectionTitleBackground() {
 }
 
 function applySuccess() {
-  const W = 300, H = 240;
+  const W = 300,
+    H = 240;
   const cv = new Canvas(W, H);
   cv.fill(circle(150, 122, 100), hex('#FFF3E6'));
   // sparkles
-  for (const [x, y, r, c] of [[52, 50, 6, '#FFCC00'], [250, 60, 5, '#FF9900'], [262, 170, 4, '#FFCC00'], [40, 172, 4, '#FF9900']]) {
+  for (const [x, y, r, c] of [
+    [52, 50, 6, '#FFCC00'],
+    [250, 60, 5, '#FF9900'],
+    [262, 170, 4, '#FFCC00'],
+    [40, 172, 4, '#FF9900'],
+  ]) {
     cv.fill(star(x, y, r * 1.6, r * 0.5, 4, -90), hex(c));
   }
   // document with a folded corner
   cv.fill(box(98, 44, 196, 184, 10), [0, 0, 0, 0.07]);
-  const doc = subtract(box(94, 38, 192, 178, 10), polygon([[164, 30], [200, 30], [200, 66]]));
+  const doc = subtract(
+    box(94, 38, 192, 178, 10),
+    polygon([
+      [164, 30],
+      [200, 30],
+      [200, 66],
+    ]),
+  );
   cv.fill(doc, C.white);
   cv.fill(outline(doc, 3), hex('#FFB066'));
-  cv.fill(polygon([[164, 38], [192, 66], [170, 66], [164, 60]]), hex('#FFD2A8'));
-  for (const [y, x1] of [[82, 168], [104, 172], [126, 150], [148, 160]]) cv.fill(capsule(114, y, x1, y, 4), hex('#FFD2A8'));
+  cv.fill(
+    polygon([
+      [164, 38],
+      [192, 66],
+      [170, 66],
+      [164, 60],
+    ]),
+    hex('#FFD2A8'),
+  );
+  for (const [y, x1] of [
+    [82, 168],
+    [104, 172],
+    [126, 150],
+    [148, 160],
+  ])
+    cv.fill(capsule(114, y, x1, y, 4), hex('#FFD2A8'));
   // check badge
   cv.fill(circle(196, 166, 36), C.white);
   cv.fill(circle(196, 166, 31), linear(0, 135, hex('#FF9A3C'), 0, 197, hex('#FF6600')));
-  cv.fill(polyline([[180, 166], [192, 178], [213, 155]], 8), C.white);
+  cv.fill(
+    polyline(
+      [
+        [180, 166],
+        [192, 178],
+        [213, 155],
+      ],
+      8,
+    ),
+    C.white,
+  );
   return cv;
 }
 
@@ -251,7 +366,17 @@ function playMark() {
   const cv = new Canvas(96, 96);
   cv.fill(circle(48, 48, 44), [0, 0, 0, 0.42]);
   cv.fill(ring(48, 48, 41, 5), C.white);
-  cv.fill(offset(polygon([[39, 30], [39, 66], [67, 48]]), 3), C.white);
+  cv.fill(
+    offset(
+      polygon([
+        [39, 30],
+        [39, 66],
+        [67, 48],
+      ]),
+      3,
+    ),
+    C.white,
+  );
   return cv;
 }
 
@@ -266,8 +391,10 @@ function moments() {
     const a = (i * 60 * Math.PI) / 180;
     const b = ((i * 60 + 60) * Math.PI) / 180;
     // blade seam from the hexagon corner, tangent-ish to the rim
-    const x0 = 48 + 11 * Math.cos(a), y0 = 48 + 11 * Math.sin(a);
-    const x1 = 48 + 34 * Math.cos(b - 0.35), y1 = 48 + 34 * Math.sin(b - 0.35);
+    const x0 = 48 + 11 * Math.cos(a),
+      y0 = 48 + 11 * Math.sin(a);
+    const x1 = 48 + 34 * Math.cos(b - 0.35),
+      y1 = 48 + 34 * Math.sin(b - 0.35);
     layer.erase(capsule(x0, y0, x1, y1, 1.8));
   }
   cv.draw(layer);
@@ -288,7 +415,14 @@ function friendChat() {
   const cv = new Canvas(96, 96);
   cv.fill(circle(48, 48, 45), linear(0, 3, hex('#5FD068'), 0, 93, hex('#2DB53C')));
   const green = hex('#2FB23E');
-  const bubble = union(box(20, 24, 76, 66, 14), polygon([[30, 60], [26, 78], [48, 64]]));
+  const bubble = union(
+    box(20, 24, 76, 66, 14),
+    polygon([
+      [30, 60],
+      [26, 78],
+      [48, 64],
+    ]),
+  );
   cv.fill(bubble, C.white);
   for (const x of [34, 48, 62]) cv.fill(circle(x, 45, 4.2), green);
   return cv;
@@ -309,69 +443,159 @@ const PINK = ['#FF8FB8', '#EC4D86'];
 export const PICTURES = {
   'aozhou.png': [flagAustralia, 'flag of Australia (blue field, union canton, white stars)'],
   'back.png': [() => icon('chevronLeft', C.dark), 'dark back chevron pointing left'],
-  'bangongbandu.png': [() => badge('workStudy', ...TEAL), 'teal badge: small briefcase over an open book (work-study)'],
+  'bangongbandu.png': [
+    () => badge('workStudy', ...TEAL),
+    'teal badge: small briefcase over an open book (work-study)',
+  ],
   'bofang.png': [playMark, 'play mark: translucent dark disc, white ring and play triangle'],
-  'chuguogongzuo.png': [() => badge('briefcase', ...ORANGE), 'orange badge with a white briefcase (work abroad)'],
+  'chuguogongzuo.png': [
+    () => badge('briefcase', ...ORANGE),
+    'orange badge with a white briefcase (work abroad)',
+  ],
   'deguo.png': [flagGermany, 'flag of Germany (black, red, gold stripes)'],
-  'denglu_xuanze_no.png': [() => icon('circleOutline', hex('#BBBBBB')), 'empty round check box (grey ring)'],
-  'denglu_xuanze_yes.png': [() => icon('checkCircle', C.orange), 'ticked round check box (filled disc, tick cut out)'],
+  'denglu_xuanze_no.png': [
+    () => icon('circleOutline', hex('#BBBBBB')),
+    'empty round check box (grey ring)',
+  ],
+  'denglu_xuanze_yes.png': [
+    () => icon('checkCircle', C.orange),
+    'ticked round check box (filled disc, tick cut out)',
+  ],
   'dianzan.png': [() => icon('thumb', C.orange), 'filled orange thumbs-up (liked)'],
   'dingwei.png': [() => pin(C.white), 'white location pin (for orange headers)'],
   'dizhi.png': [() => pin(C.orange), 'orange location pin (address)'],
   'down.png': [() => icon('chevronDown', C.grey), 'grey chevron pointing down'],
-  'fankui.png': [() => icon('feedback', hex('#FF9500')), 'orange speech box with text lines (feedback)'],
-  'gaoxinzhiwei.png': [() => badge('rising', ...GOLD), 'gold badge: rising bars with an up arrow (high-pay jobs)'],
+  'fankui.png': [
+    () => icon('feedback', hex('#FF9500')),
+    'orange speech box with text lines (feedback)',
+  ],
+  'gaoxinzhiwei.png': [
+    () => badge('rising', ...GOLD),
+    'gold badge: rising bars with an up arrow (high-pay jobs)',
+  ],
   'go.png': [() => icon('chevronRight', hex('#B3B3B3')), 'light grey chevron pointing right'],
-  'goufangvlog.png': [() => badge('videoCam', ...RED), 'red badge with a video camera (house-buying vlog)'],
-  'guwen_touxiang.png': [avatarCounselor, 'default counselor avatar: smiling person in suit and orange tie'],
-  'haiwaiyiminvlog.png': [() => badge('videoCam', ...TEAL), 'teal badge with a video camera (immigration vlog)'],
-  'home_chuguoliuxue.png': [() => badge('gradCap', ...BLUE), 'blue badge with a graduation cap (study abroad)'],
-  'home_chuguoyouxue.png': [() => badge('plane', ...SKY), 'sky-blue badge with an airplane (study tour)'],
-  'home_falvyimin.png': [() => badge('scales', ...TEAL), 'teal badge with balance scales (legal immigration)'],
-  'home_haiwaifangchan.png': [() => badge('building', ...RED), 'red badge with a house with windows (overseas property)'],
+  'goufangvlog.png': [
+    () => badge('videoCam', ...RED),
+    'red badge with a video camera (house-buying vlog)',
+  ],
+  'guwen_touxiang.png': [
+    avatarCounselor,
+    'default counselor avatar: smiling person in suit and orange tie',
+  ],
+  'haiwaiyiminvlog.png': [
+    () => badge('videoCam', ...TEAL),
+    'teal badge with a video camera (immigration vlog)',
+  ],
+  'home_chuguoliuxue.png': [
+    () => badge('gradCap', ...BLUE),
+    'blue badge with a graduation cap (study abroad)',
+  ],
+  'home_chuguoyouxue.png': [
+    () => badge('plane', ...SKY),
+    'sky-blue badge with an airplane (study tour)',
+  ],
+  'home_falvyimin.png': [
+    () => badge('scales', ...TEAL),
+    'teal badge with balance scales (legal immigration)',
+  ],
+  'home_haiwaifangchan.png': [
+    () => badge('building', ...RED),
+    'red badge with a house with windows (overseas property)',
+  ],
   'home_index.png': [() => icon('house', C.yellow), 'yellow house (home tab, selected)'],
   'home_index_ws.png': [() => icon('house', C.tabGrey), 'grey house (home tab, unselected)'],
   'home_my.png': [() => icon('person', C.tabGrey), 'grey person (me tab, unselected)'],
   'home_my_cs.png': [() => icon('person', C.yellow), 'yellow person (me tab, selected)'],
   'home_news.png': [() => icon('news', C.tabGrey), 'grey newspaper (news tab, unselected)'],
-  'home_shenqing.png': [() => icon('clipboard', hex('#3D8BFF')), 'blue clipboard with a tick (my applications)'],
+  'home_shenqing.png': [
+    () => icon('clipboard', hex('#3D8BFF')),
+    'blue clipboard with a tick (my applications)',
+  ],
   'home_shoucang.png': [() => icon('star', C.star), 'amber star (my favourites)'],
-  'home_yuyanpeixun.png': [() => badge('bubbles', ...PURPLE), 'purple badge with two speech bubbles and a letter A (language training)'],
-  'icon_logo.png': [logo, 'app logo: white globe with a yellow orbit and paper plane on an orange gradient'],
-  'icon_pengyouquan.png': [moments, 'green disc with a white camera-aperture glyph (share to moments)'],
-  'icon_weixinhaoyou.png': [friendChat, 'green disc with a white chat bubble holding three dots (share to a friend)'],
-  'liuxuegou.png': [() => badge('bag', ...PINK), 'pink badge with a shopping bag (study-abroad shop)'],
-  'liuxueguwen.png': [() => badge('counselor', ...BLUE), 'blue badge with a person in a tie (study counselor)'],
-  'liuxuevlog.png': [() => badge('videoCam', ...ORANGE), 'orange badge with a video camera (study vlog)'],
+  'home_yuyanpeixun.png': [
+    () => badge('bubbles', ...PURPLE),
+    'purple badge with two speech bubbles and a letter A (language training)',
+  ],
+  'icon_logo.png': [
+    logo,
+    'app logo: white globe with a yellow orbit and paper plane on an orange gradient',
+  ],
+  'icon_pengyouquan.png': [
+    moments,
+    'green disc with a white camera-aperture glyph (share to moments)',
+  ],
+  'icon_weixinhaoyou.png': [
+    friendChat,
+    'green disc with a white chat bubble holding three dots (share to a friend)',
+  ],
+  'liuxuegou.png': [
+    () => badge('bag', ...PINK),
+    'pink badge with a shopping bag (study-abroad shop)',
+  ],
+  'liuxueguwen.png': [
+    () => badge('counselor', ...BLUE),
+    'blue badge with a person in a tie (study counselor)',
+  ],
+  'liuxuevlog.png': [
+    () => badge('videoCam', ...ORANGE),
+    'orange badge with a video camera (study vlog)',
+  ],
   'lvshi.png': [() => badge('gavel', ...PURPLE), 'purple badge with a gavel (lawyer consultation)'],
   'meiguo.png': [flagUSA, 'flag of the USA (stripes, blue canton with stars)'],
   'my_touxiang.png': [avatarUser, 'default user avatar: white silhouette on light grey'],
   'news_cs.png': [() => icon('news', C.yellow), 'yellow newspaper (news tab, selected)'],
-  'paihangbang.png': [() => badge('trophy', ...GOLD), 'gold badge with a trophy (university ranking)'],
+  'paihangbang.png': [
+    () => badge('trophy', ...GOLD),
+    'gold badge with a trophy (university ranking)',
+  ],
   'paiming.png': [() => icon('crown', C.orange, 96, 88), 'small orange crown (rank)'],
-  'peixunvlog.png': [() => badge('videoCam', ...PURPLE), 'purple badge with a video camera (training vlog)'],
+  'peixunvlog.png': [
+    () => badge('videoCam', ...PURPLE),
+    'purple badge with a video camera (training vlog)',
+  ],
   'phone.png': [() => icon('phone', C.orange), 'orange telephone handset (quick dial)'],
   'riben.png': [flagJapan, 'flag of Japan (red disc on white)'],
   'search.png': [() => icon('search', C.grey), 'grey magnifying glass'],
   'shezhi.png': [() => icon('gear', hex('#8C8C8C')), 'grey gear (settings)'],
   'shoucang.png': [() => icon('star', C.star), 'filled amber star (favourited)'],
-  'tijiao.png': [applySuccess, 'submitted illustration: document with an orange tick badge on a pale disc'],
+  'tijiao.png': [
+    applySuccess,
+    'submitted illustration: document with an orange tick badge on a pale disc',
+  ],
   'time.png': [() => icon('clock', C.white), 'white clock (for orange headers)'],
-  'title_bj.png': [sectionTitleBackground, 'section heading band: fading orange lines and diamonds either side of a clear centre'],
+  'title_bj.png': [
+    sectionTitleBackground,
+    'section heading band: fading orange lines and diamonds either side of a clear centre',
+  ],
   'weiDianZan.png': [() => icon('thumbOutline', C.grey), 'grey outlined thumbs-up (not liked)'],
-  'weishoucang.png': [() => icon('starOutline', hex('#666666')), 'grey outlined star (not favourited)'],
+  'weishoucang.png': [
+    () => icon('starOutline', hex('#666666')),
+    'grey outlined star (not favourited)',
+  ],
   'weizhi.png': [() => pin(C.grey, 80, 96), 'grey location pin (list rows)'],
   'work.png': [() => badge('videoCam', ...ORANGE), 'orange badge with a video camera (work vlog)'],
   'xiaoxi.png': [() => icon('chat', C.tabGrey), 'grey chat bubble (messages tab, unselected)'],
   'xiaoxi_cs.png': [() => icon('chat', C.yellow), 'yellow chat bubble (messages tab, selected)'],
   'youxueguojia.png': [() => badge('globe', ...GREEN), 'green badge with a globe (countries)'],
-  'youxueguwen.png': [() => badge('counselor', ...SKY), 'sky-blue badge with a person in a tie (tour counselor)'],
-  'youxuevlog.png': [() => badge('videoCam', ...SKY), 'sky-blue badge with a video camera (tour vlog)'],
-  'yuyanpeixun.png': [() => badge('book', ...PURPLE), 'purple badge with an open book (language courses)'],
+  'youxueguwen.png': [
+    () => badge('counselor', ...SKY),
+    'sky-blue badge with a person in a tie (tour counselor)',
+  ],
+  'youxuevlog.png': [
+    () => badge('videoCam', ...SKY),
+    'sky-blue badge with a video camera (tour vlog)',
+  ],
+  'yuyanpeixun.png': [
+    () => badge('book', ...PURPLE),
+    'purple badge with an open book (language courses)',
+  ],
   'zhuce_mima.png': [() => icon('lock', C.orange), 'orange padlock (password field)'],
   'zhuce_tel.png': [() => icon('mobile', C.orange), 'orange mobile phone outline (phone field)'],
   'zhuce_yanzheng.png': [() => icon('shield', C.orange), 'orange shield with a tick (code field)'],
-  'zhucexiaoren.png': [() => icon('personOutline', C.orange), 'orange outlined person (name / intention field)'],
+  'zhucexiaoren.png': [
+    () => icon('personOutline', C.orange),
+    'orange outlined person (name / intention field)',
+  ],
 };
 
 // ---- main ------------------------------------------------------------------------------
@@ -418,7 +642,9 @@ for (const name of names) {
   fs.writeFileSync(path.join(OUT, name), png);
   total += png.length;
   rendered.push([name, cv]);
-  console.log(`${String(rendered.length).padStart(2)} ${name.padEnd(26)} ${cv.w}x${cv.h} ${png.length} B`);
+  console.log(
+    `${String(rendered.length).padStart(2)} ${name.padEnd(26)} ${cv.w}x${cv.h} ${png.length} B`,
+  );
 }
 console.log(`total ${total} B`);
 if (sheetAt >= 0) contactSheet(rendered, args[sheetAt + 1], big);

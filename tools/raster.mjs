@@ -89,17 +89,30 @@ export class Canvas {
         const tx = dx + x;
         const ty = dy + y;
         if (tx < 0 || ty < 0 || tx >= this.w || ty >= this.h) continue;
-        let r = 0, g = 0, bl = 0, al = 0, n = 0;
-        const x0 = Math.floor(x * sx), x1 = Math.max(x0 + 1, Math.floor((x + 1) * sx));
-        const y0 = Math.floor(y * sy), y1 = Math.max(y0 + 1, Math.floor((y + 1) * sy));
+        let r = 0,
+          g = 0,
+          bl = 0,
+          al = 0,
+          n = 0;
+        const x0 = Math.floor(x * sx),
+          x1 = Math.max(x0 + 1, Math.floor((x + 1) * sx));
+        const y0 = Math.floor(y * sy),
+          y1 = Math.max(y0 + 1, Math.floor((y + 1) * sy));
         for (let yy = y0; yy < y1 && yy < src.h; yy++) {
           for (let xx = x0; xx < x1 && xx < src.w; xx++) {
             const j = (yy * src.w + xx) * 4;
-            r += src.buf[j]; g += src.buf[j + 1]; bl += src.buf[j + 2]; al += src.buf[j + 3]; n++;
+            r += src.buf[j];
+            g += src.buf[j + 1];
+            bl += src.buf[j + 2];
+            al += src.buf[j + 3];
+            n++;
           }
         }
         if (!n) continue;
-        r /= n; g /= n; bl /= n; al /= n;
+        r /= n;
+        g /= n;
+        bl /= n;
+        al /= n;
         const i = (ty * this.w + tx) * 4;
         const k = 1 - al;
         a[i] = r + a[i] * k;
@@ -157,7 +170,9 @@ function chunk(type, data) {
 
 function paeth(a, b, c) {
   const p = a + b - c;
-  const pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
+  const pa = Math.abs(p - a),
+    pb = Math.abs(p - b),
+    pc = Math.abs(p - c);
   if (pa <= pb && pa <= pc) return a;
   if (pb <= pc) return b;
   return c;
@@ -171,7 +186,8 @@ export function encodePNG(w, h, raw) {
   for (let y = 0; y < h; y++) {
     const row = raw.subarray(y * stride, (y + 1) * stride);
     const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : null;
-    let best = 0, bestSum = Infinity;
+    let best = 0,
+      bestSum = Infinity;
     for (let f = 0; f < 5; f++) {
       const o = cand[f];
       let sum = 0;
@@ -188,7 +204,10 @@ export function encodePNG(w, h, raw) {
         o[i] = v;
         sum += v < 128 ? v : 256 - v;
       }
-      if (sum < bestSum) { bestSum = sum; best = f; }
+      if (sum < bestSum) {
+        bestSum = sum;
+        best = f;
+      }
     }
     out[y * (stride + 1)] = best;
     cand[best].copy(out, y * (stride + 1) + 1);
@@ -222,8 +241,10 @@ export const ellipse = (cx, cy, rx, ry) => (x, y) =>
 
 // Rounded box by its edges.
 export const box = (x0, y0, x1, y1, r = 0) => {
-  const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2;
-  const hw = (x1 - x0) / 2 - r, hh = (y1 - y0) / 2 - r;
+  const cx = (x0 + x1) / 2,
+    cy = (y0 + y1) / 2;
+  const hw = (x1 - x0) / 2 - r,
+    hh = (y1 - y0) / 2 - r;
   return (x, y) => {
     const qx = Math.abs(x - cx) - hw;
     const qy = Math.abs(y - cy) - hh;
@@ -232,10 +253,12 @@ export const box = (x0, y0, x1, y1, r = 0) => {
 };
 
 export const capsule = (ax, ay, bx, by, r) => {
-  const ex = bx - ax, ey = by - ay;
+  const ex = bx - ax,
+    ey = by - ay;
   const ee = ex * ex + ey * ey || 1e-9;
   return (x, y) => {
-    const wx = x - ax, wy = y - ay;
+    const wx = x - ax,
+      wy = y - ay;
     const t = clamp((wx * ex + wy * ey) / ee, 0, 1);
     return len(wx - ex * t, wy - ey * t) - r;
   };
@@ -248,12 +271,17 @@ export const polygon = (pts) => (x, y) => {
   for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i++) {
     const [vix, viy] = pts[i];
     const [vjx, vjy] = pts[j];
-    const ex = vjx - vix, ey = vjy - viy;
-    const wx = x - vix, wy = y - viy;
+    const ex = vjx - vix,
+      ey = vjy - viy;
+    const wx = x - vix,
+      wy = y - viy;
     const t = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey || 1e-9), 0, 1);
-    const bx = wx - ex * t, by = wy - ey * t;
+    const bx = wx - ex * t,
+      by = wy - ey * t;
     d = Math.min(d, bx * bx + by * by);
-    const c1 = y >= viy, c2 = y < vjy, c3 = ex * wy > ey * wx;
+    const c1 = y >= viy,
+      c2 = y < vjy,
+      c3 = ex * wy > ey * wx;
     if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s;
   }
   return s * Math.sqrt(d);
@@ -262,7 +290,8 @@ export const polygon = (pts) => (x, y) => {
 // Polyline stroke with round joins and caps.
 export const polyline = (pts, width) => {
   const segs = [];
-  for (let i = 1; i < pts.length; i++) segs.push(capsule(pts[i - 1][0], pts[i - 1][1], pts[i][0], pts[i][1], width / 2));
+  for (let i = 1; i < pts.length; i++)
+    segs.push(capsule(pts[i - 1][0], pts[i - 1][1], pts[i][0], pts[i][1], width / 2));
   return union(...segs);
 };
 
@@ -301,37 +330,48 @@ export const starPts = (cx, cy, R, r, n = 5, rotDeg = -90) => {
 };
 export const star = (cx, cy, R, r, n, rot) => polygon(starPts(cx, cy, R, r, n, rot));
 
-export const union = (...fs) => (x, y) => {
-  let d = Infinity;
-  for (const f of fs) {
-    const v = f(x, y);
-    if (v < d) d = v;
-  }
-  return d;
-};
-export const intersect = (...fs) => (x, y) => {
-  let d = -Infinity;
-  for (const f of fs) {
-    const v = f(x, y);
-    if (v > d) d = v;
-  }
-  return d;
-};
-export const subtract = (a, ...bs) => (x, y) => {
-  let d = a(x, y);
-  for (const b of bs) d = Math.max(d, -b(x, y));
-  return d;
-};
+export const union =
+  (...fs) =>
+  (x, y) => {
+    let d = Infinity;
+    for (const f of fs) {
+      const v = f(x, y);
+      if (v < d) d = v;
+    }
+    return d;
+  };
+export const intersect =
+  (...fs) =>
+  (x, y) => {
+    let d = -Infinity;
+    for (const f of fs) {
+      const v = f(x, y);
+      if (v > d) d = v;
+    }
+    return d;
+  };
+export const subtract =
+  (a, ...bs) =>
+  (x, y) => {
+    let d = a(x, y);
+    for (const b of bs) d = Math.max(d, -b(x, y));
+    return d;
+  };
 export const offset = (f, r) => (x, y) => f(x, y) - r;
 export const outline = (f, width) => (x, y) => Math.abs(f(x, y)) - width / 2;
 
 // Place a shape designed in other units: canvas = design * s + (ox, oy).
-export const place = (f, s, ox = 0, oy = 0) => (x, y) => f((x - ox) / s, (y - oy) / s) * s;
+export const place =
+  (f, s, ox = 0, oy = 0) =>
+  (x, y) =>
+    f((x - ox) / s, (y - oy) / s) * s;
 export const rotate = (f, deg, cx, cy) => {
   const a = (-deg * Math.PI) / 180;
-  const c = Math.cos(a), s = Math.sin(a);
+  const c = Math.cos(a),
+    s = Math.sin(a);
   return (x, y) => {
-    const dx = x - cx, dy = y - cy;
+    const dx = x - cx,
+      dy = y - cy;
     return f(cx + dx * c - dy * s, cy + dx * s + dy * c);
   };
 };
@@ -346,9 +386,11 @@ export const hex = (h, a = 1) => {
 };
 const mix = (c0, c1, t) => [0, 1, 2, 3].map((i) => c0[i] + (c1[i] - c0[i]) * t);
 export const linear = (x0, y0, c0, x1, y1, c1) => {
-  const dx = x1 - x0, dy = y1 - y0;
+  const dx = x1 - x0,
+    dy = y1 - y0;
   const dd = dx * dx + dy * dy;
   return (x, y) => mix(c0, c1, clamp(((x - x0) * dx + (y - y0) * dy) / dd, 0, 1));
 };
-export const radial = (cx, cy, r, c0, c1) => (x, y) => mix(c0, c1, clamp(len(x - cx, y - cy) / r, 0, 1));
+export const radial = (cx, cy, r, c0, c1) => (x, y) =>
+  mix(c0, c1, clamp(len(x - cx, y - cy) / r, 0, 1));
 export { mix };

@@ -5,6 +5,5 @@ export const Settings = {
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID || '',
   wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || '',
   demoVideoUrl:
-    process.env.EXPO_PUBLIC_DEMO_VIDEO_URL ||
-    'https://media.w3.org/2010/05/sintel/trailer.mp4',
+    process.env.EXPO_PUBLIC_DEMO_VIDEO_URL || 'https://media.w3.org/2010/05/sintel/trailer.mp4',
 } as const;

@@ -133,7 +133,11 @@ export class HttpUtil {
     return true;
   }
 
-  private async _request(url: string, callBack: RequestCallBack, options: RequestOptions): Promise<void> {
+  private async _request(
+    url: string,
+    callBack: RequestCallBack,
+    options: RequestOptions,
+  ): Promise<void> {
     const method = options.method ?? HttpUtil.POST;
     const errorCallBack = options.errorCallBack;
     // On the web the first screen is painted before the first requests go out.
@@ -184,7 +188,8 @@ export class HttpUtil {
     } catch (error) {
       failure = [ResponseCode.localFailure, errorText(error)];
     }
-    if (failure && !this._dropped(url)) await this._handError(errorCallBack, failure[0], failure[1]);
+    if (failure && !this._dropped(url))
+      await this._handError(errorCallBack, failure[0], failure[1]);
   }
 
   private async _send(client: AxiosInstance, method: string, url: string) {

@@ -66,4 +66,3 @@ export type PageComponents = { [K in RouteName]: ExportNamed<PageModules[K], K> 
 
 export type RouteName = keyof PageModules;
 export type RootParams = { [K in RouteName]: ComponentProps<PageComponents[K]> };
-

@@ -17,8 +17,7 @@ interface CaseHost {
   now(): number;
 }
 
-const host = (): CaseHost | undefined =>
-  (globalThis as { __testCases?: CaseHost }).__testCases;
+const host = (): CaseHost | undefined => (globalThis as { __testCases?: CaseHost }).__testCases;
 
 /** Thrown into the code of a test that is already over, so that none of its later steps runs. */
 export class CaseOverError extends Error {

@@ -30,9 +30,7 @@ const SETTLE_MS = 10000;
  * requests, clock, mocks, the published home-tab handle, and no request left out: replies still
  * held or delayed are cut off and taken in, so nothing of one test reaches the next).
  */
-export function setUpLoopback(
-  options: { store?: Record<string, string> } = {},
-): LoopbackEnv {
+export function setUpLoopback(options: { store?: Record<string, string> } = {}): LoopbackEnv {
   const server = new LoopbackServer();
   const initial = options.store ?? { [Constant.TOKEN]: 'tok' };
   let previousBase = '';

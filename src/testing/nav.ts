@@ -27,7 +27,8 @@ export function recordingNav(): {
       if (action.type === 'PUSH' && action.payload?.name) {
         pushed.push({ name: action.payload.name, params: action.payload.params ?? {} });
       } else if (action.type === 'RESET' && action.payload?.routes) {
-        for (const r of action.payload.routes) resets.push({ name: r.name, params: r.params ?? {} });
+        for (const r of action.payload.routes)
+          resets.push({ name: r.name, params: r.params ?? {} });
       }
     },
     getState: () => ({

@@ -15,7 +15,9 @@ export async function waitFor(check: () => boolean, what = 'condition', ms = 500
     assertCaseLive(`waiting for ${what}`);
     if (check()) return;
     if (realNow() > end) {
-      throw new Error(`timed out waiting for ${what}${left < ms ? " (the test's time ran out)" : ''}`);
+      throw new Error(
+        `timed out waiting for ${what}${left < ms ? " (the test's time ran out)" : ''}`,
+      );
     }
     await new Promise((r) => realSetTimeout(r, 5));
   }

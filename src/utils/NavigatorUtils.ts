@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { AppEvents } from './AppEvents';
 
 /** The navigation handle a page holds as `this.context`. */
@@ -54,7 +59,9 @@ export class NavigatorUtils {
   ): void {
     AppEvents.emit('stackReset');
     pending.clear();
-    context.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { ...(params as object) } }] }));
+    context.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: { ...(params as object) } }] }),
+    );
   }
 
   /** Closes the current page, handing `value` to the `pushForResult` that opened it. */

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useReducer, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  type ReactElement,
+} from 'react';
 import type { NavContext } from './NavigatorUtils';
 import { TapGuard, type Settle } from './TapGuard';
 

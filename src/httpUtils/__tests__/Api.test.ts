@@ -224,7 +224,9 @@ describe('login', () => {
       new Api().login('1', 'p', () => new Api().getHotVideoListData(() => resolve())),
     );
     expect(server.last!.headers.authorization).toBe('Bearer fresh');
-    expect(server.last!.parts).toEqual([expect.objectContaining({ name: 'token', value: 'fresh' })]);
+    expect(server.last!.parts).toEqual([
+      expect.objectContaining({ name: 'token', value: 'fresh' }),
+    ]);
   });
 
   test.each([

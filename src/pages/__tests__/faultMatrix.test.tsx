@@ -16,9 +16,11 @@ const m = setUpFaultMatrix();
 
 describe('the table', () => {
   test('lists every route once, besides the rows of a second mode', () => {
-    expect(ROWS.filter((r) => !r.variant).map((r) => r.name).sort()).toEqual(
-      Object.keys(routes).sort(),
-    );
+    expect(
+      ROWS.filter((r) => !r.variant)
+        .map((r) => r.name)
+        .sort(),
+    ).toEqual(Object.keys(routes).sort());
   });
 
   test('the shell sends what its tabs say: tabs 0 to 2 at start, the mine tab when tapped', async () => {

@@ -12,7 +12,14 @@ import { RecordingWeChat } from '../../platform/testing/RecordingWeChat';
 import { Video } from '../../platform/VideoView';
 import { WeChat } from '../../platform/WeChat';
 import { setUpLoopback } from '../../testing/env';
-import { Deferred, fail, ok, raw, type LoopbackServer, type Reply } from '../../testing/LoopbackServer';
+import {
+  Deferred,
+  fail,
+  ok,
+  raw,
+  type LoopbackServer,
+  type Reply,
+} from '../../testing/LoopbackServer';
 import type { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
 import { renderApp, renderPage, shown } from '../../testing/render';
 import { until, untilAnswered, untilIdle } from '../../testing/wait';
@@ -87,7 +94,12 @@ const SHELL: Row[] = [
 /** The discovery pages and the landing pages of the six lines. */
 const DISCOVERY: Row[] = [
   { name: 'ApplySuccessPage', params: {}, open: 'route', sends: [] },
-  { name: 'LookBigImagePage', params: { imgList: ['/uploads/a.png'], index: 0 }, open: 'route', sends: [] },
+  {
+    name: 'LookBigImagePage',
+    params: { imgList: ['/uploads/a.png'], index: 0 },
+    open: 'route',
+    sends: [],
+  },
   {
     name: 'SearchResultPage',
     params: { searchKey: '', typeId: 0, isHalf: 0 },
@@ -117,9 +129,24 @@ const DISCOVERY: Row[] = [
     sends: [COUNSELORS],
   },
   { name: 'VolgVideoListPage', params: { videoType: '出国留学' }, open: 'route', sends: [VIDEOS] },
-  { name: 'LegalConsultingPage', params: { typeTitle: '法律移民' }, open: 'route', sends: [COUNSELORS] },
-  { name: 'VideoPlayerPage', params: { videoId: 1 }, open: 'route', sends: [record('/app/video/video_info')] },
-  { name: 'LawyerDetailPage', params: { detailId: 2 }, open: 'route', sends: [record('/app/adviser/adviser_info')] },
+  {
+    name: 'LegalConsultingPage',
+    params: { typeTitle: '法律移民' },
+    open: 'route',
+    sends: [COUNSELORS],
+  },
+  {
+    name: 'VideoPlayerPage',
+    params: { videoId: 1 },
+    open: 'route',
+    sends: [record('/app/video/video_info')],
+  },
+  {
+    name: 'LawyerDetailPage',
+    params: { detailId: 2 },
+    open: 'route',
+    sends: [record('/app/adviser/adviser_info')],
+  },
 
   // Landing pages: banners of their word, their line's list, their videos.
   {
@@ -158,7 +185,6 @@ const DISCOVERY: Row[] = [
     open: 'route',
     sends: [BANNERS, list('/app/service/immigration_list'), VIDEOS],
   },
-
 ];
 
 /** The offer lists and detail pages of the six lines. */
@@ -177,14 +203,39 @@ const OFFERS: Row[] = [
     open: 'route',
     sends: [list('/app/abroad/index_abroad')],
   },
-  { name: 'OverseasStudyTourPurchasePage', params: {}, open: 'route', sends: [list('/app/service/tour_list')] },
-  { name: 'LanguageTrainingListPage', params: {}, open: 'route', sends: [list('/app/service/language_list')] },
-  { name: 'HotBuyHouseCountryPage', params: {}, open: 'route', sends: [list('/app/service/house_list')] },
-  { name: 'ImmigrantListPage', params: {}, open: 'route', sends: [list('/app/service/immigration_list')] },
+  {
+    name: 'OverseasStudyTourPurchasePage',
+    params: {},
+    open: 'route',
+    sends: [list('/app/service/tour_list')],
+  },
+  {
+    name: 'LanguageTrainingListPage',
+    params: {},
+    open: 'route',
+    sends: [list('/app/service/language_list')],
+  },
+  {
+    name: 'HotBuyHouseCountryPage',
+    params: {},
+    open: 'route',
+    sends: [list('/app/service/house_list')],
+  },
+  {
+    name: 'ImmigrantListPage',
+    params: {},
+    open: 'route',
+    sends: [list('/app/service/immigration_list')],
+  },
   { name: 'WorkAbroadListPage', params: {}, open: 'route', sends: [JOBS] },
   { name: 'WorkStudyProgramPage', params: {}, open: 'route', sends: [JOBS] },
   { name: 'UniversityRankingPage', params: {}, open: 'route', sends: [UNIVERSITIES] },
-  { name: 'UniversitySearchResultPage', params: { searchKey: '哈佛' }, open: 'route', sends: [UNIVERSITIES] },
+  {
+    name: 'UniversitySearchResultPage',
+    params: { searchKey: '哈佛' },
+    open: 'route',
+    sends: [UNIVERSITIES],
+  },
 
   // Offer details: the record and its favourite status.
   {
@@ -223,7 +274,6 @@ const OFFERS: Row[] = [
     open: 'route',
     sends: [record('/app/service/immigration_info'), FAVOURITE],
   },
-
 ];
 
 /** Account, news, messages and the personal centre. */
@@ -255,7 +305,12 @@ const MEMBER_PAGES: Row[] = [
       list('/app/comment/comment_list'),
     ],
   },
-  { name: 'MessageDetailPage', params: { msgIndex: 1 }, open: 'route', sends: [record('/app/notice/notice_info')] },
+  {
+    name: 'MessageDetailPage',
+    params: { msgIndex: 1 },
+    open: 'route',
+    sends: [record('/app/notice/notice_info')],
+  },
 
   // Personal centre.
   { name: 'MineSettingPage', params: {}, open: 'route', sends: [] },
@@ -385,11 +440,22 @@ function faultsFor(kind: DataKind): Fault[] {
       reply: { body: { code: 1, msg: 'ok', data: goodData(kind) } },
       message: 'layer',
     },
-    { name: 'no "code"', reply: { body: { msg: '缺少返回码', data: goodData(kind) } }, message: '缺少返回码' },
-    { name: 'code "-1"', reply: fail(SIGNED_OUT_MSG, '-1'), message: SIGNED_OUT_MSG, signsOut: true },
-    ...wrongData(kind).map(
-      ([name, data]): Fault => ({ name: `"data" as ${name}`, reply: ok(data), message: 'decode' }),
-    ),
+    {
+      name: 'no "code"',
+      reply: { body: { msg: '缺少返回码', data: goodData(kind) } },
+      message: '缺少返回码',
+    },
+    {
+      name: 'code "-1"',
+      reply: fail(SIGNED_OUT_MSG, '-1'),
+      message: SIGNED_OUT_MSG,
+      signsOut: true,
+    },
+    ...wrongData(kind).map(([name, data]): Fault => ({
+      name: `"data" as ${name}`,
+      reply: ok(data),
+      message: 'decode',
+    })),
   ];
 }
 
@@ -425,7 +491,8 @@ export function screenTexts(): string[] {
   return out;
 }
 
-export const absentShown = (texts: string[]) => texts.filter((t) => /\b(undefined|null|NaN)\b/.test(t));
+export const absentShown = (texts: string[]) =>
+  texts.filter((t) => /\b(undefined|null|NaN)\b/.test(t));
 
 // ---------------------------------------------------------------------------------------------
 // The runner: each test file registers it once, then the tests of its rows.
@@ -626,8 +693,7 @@ export function faultTests(rows: Row[], m: Matrix): void {
     '%s, %s: %s',
     async (_page, _path, _fault, { row, target, fault }) => {
       if (!fault.reply) HttpUtil.timeoutMs = TIMEOUT_MS;
-      const message =
-        fault.message === 'layer' ? await layerText(fault) : fault.message;
+      const message = fault.message === 'layer' ? await layerText(fault) : fault.message;
       m.server.reset();
       answerAll(m.server, row);
       const { app, held } = await open(row, target, fault);

@@ -104,7 +104,7 @@ test('lines written outside any test are printed at the end only when a test fai
   expect(printed).toEqual(['console output outside any test:\nlog: loading']);
 });
 
-test("a body runs in its own scope, which is over once jest is done with it", async () => {
+test('a body runs in its own scope, which is over once jest is done with it', async () => {
   const env = new Env({}, {});
   await env.setup();
   let seen: Scope | undefined;

@@ -52,20 +52,16 @@ describe('a case that hangs past its limit', () => {
 });
 
 describe('the waits of a slow case', () => {
-  test(
-    'share one deadline before the limit, so the wait not met is the failure',
-    async () => {
-      // The first wait ends on its own time-out, well inside the limit...
-      await expect(
-        until(() => false, { what: 'a first sign', timeoutMs: 2500 }),
-      ).rejects.toThrow(/^timed out waiting for a first sign$/);
-      // ...the second asks for more than the case has left, and is cut to what is left.
-      await expect(
-        until(() => false, { what: 'a second sign', timeoutMs: 60000 }),
-      ).rejects.toThrow("timed out waiting for a second sign (the test's time ran out)");
-    },
-    6000,
-  );
+  test('share one deadline before the limit, so the wait not met is the failure', async () => {
+    // The first wait ends on its own time-out, well inside the limit...
+    await expect(until(() => false, { what: 'a first sign', timeoutMs: 2500 })).rejects.toThrow(
+      /^timed out waiting for a first sign$/,
+    );
+    // ...the second asks for more than the case has left, and is cut to what is left.
+    await expect(until(() => false, { what: 'a second sign', timeoutMs: 60000 })).rejects.toThrow(
+      "timed out waiting for a second sign (the test's time ran out)",
+    );
+  }, 6000);
 });
 
 describe('a reply still held when its case ends', () => {

@@ -1,13 +1,7 @@
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  FINISHED_MS,
-  formatTime,
-  ListEmpty,
-  RefreshController,
-  RefreshList,
-} from '../RefreshList';
+import { FINISHED_MS, formatTime, ListEmpty, RefreshController, RefreshList } from '../RefreshList';
 
 /** One finger on the list, fed to its responder handlers the way the touch system does. */
 class Finger {

@@ -34,29 +34,38 @@ test.each([
     '/app/auth/get_about',
     '协议正文第一条',
   ],
-  ['UserProtocolPage', { isUserProtocol: false }, '隐私政策', '/app/auth/get_about', '隐私政策正文'],
+  [
+    'UserProtocolPage',
+    { isUserProtocol: false },
+    '隐私政策',
+    '/app/auth/get_about',
+    '隐私政策正文',
+  ],
   ['RegistrationProtocolPage', {}, '用户注册协议', '/app/about/get_about', '协议正文第一条'],
   ['PrivacyPolicyPage', {}, '隐私政策', '/app/about/get_about', '隐私政策正文'],
-] as const)('%s %j is titled %s and shows its text from %s', async (name, props, heading, path, text) => {
-  const held = new Deferred();
-  server.otherwise(async () => {
-    await held.promise;
-    return ok(ABOUT);
-  });
-  open(name, props);
-  expect(title()).toBe(heading);
-  // Before the reply there is only the app bar over an empty text.
-  await until(() => server.received.length === 1, 'the request');
-  expect(screen.queryAllByText(/正文/)).toHaveLength(0);
-  held.resolve();
-  await untilAnswered(server, path);
-  expect(screen.queryByText(text)).not.toBeNull();
-  expect(server.received.map((r) => r.path)).toEqual([path]);
-  expect(server.received[0].fields).toEqual([['token', '']]);
-  // Only its own text shows.
-  const other = text === '隐私政策正文' ? '协议正文第一条' : '隐私政策正文';
-  expect(screen.queryByText(other)).toBeNull();
-});
+] as const)(
+  '%s %j is titled %s and shows its text from %s',
+  async (name, props, heading, path, text) => {
+    const held = new Deferred();
+    server.otherwise(async () => {
+      await held.promise;
+      return ok(ABOUT);
+    });
+    open(name, props);
+    expect(title()).toBe(heading);
+    // Before the reply there is only the app bar over an empty text.
+    await until(() => server.received.length === 1, 'the request');
+    expect(screen.queryAllByText(/正文/)).toHaveLength(0);
+    held.resolve();
+    await untilAnswered(server, path);
+    expect(screen.queryByText(text)).not.toBeNull();
+    expect(server.received.map((r) => r.path)).toEqual([path]);
+    expect(server.received[0].fields).toEqual([['token', '']]);
+    // Only its own text shows.
+    const other = text === '隐私政策正文' ? '协议正文第一条' : '隐私政策正文';
+    expect(screen.queryByText(other)).toBeNull();
+  },
+);
 
 test.each([
   ['a refusal', fail('服务维护中'), '提示：服务维护中'],

@@ -64,7 +64,8 @@ test('a reset sends both passwords, closes and toasts over the login screen', as
 
 test('a refused reset keeps the screen, the fields and the count-down', async () => {
   server.otherwise((req) =>
-    req.path === '/app/auth/send_sms' ? ok('') : fail('该手机号尚未注册'));
+    req.path === '/app/auth/send_sms' ? ok('') : fail('该手机号尚未注册'),
+  );
   const app = await openForgot();
   fill(valid);
   fireEvent.press(screen.getByTestId('forgot-sms'));

@@ -274,7 +274,8 @@ describe('the SMS-code count-down', () => {
     // Replies that land after the close, a success and a refusal, start no timer and show nothing.
     let late = 0;
     server.otherwise(() =>
-      late++ === 0 ? { ...ok(''), delayMs: 80 } : { ...fail('迟到的回复'), delayMs: 80 });
+      late++ === 0 ? { ...ok(''), delayMs: 80 } : { ...fail('迟到的回复'), delayMs: 80 },
+    );
     for (let opening = 1; opening <= 2; opening++) {
       fireEvent.press(screen.getByTestId('login-register'));
       await until(() => screen.queryByTestId('register-sms') !== null, 'the registration');

@@ -74,9 +74,7 @@ describe.each(PAGES)('%s', (page, path, method, title) => {
       ['token', 'tok'],
     ]);
     if (method === 'GET') {
-      expect(request.rawQuery).toBe(
-        'page=1&type=' + encodeURIComponent('出国留学') + '&token=tok',
-      );
+      expect(request.rawQuery).toBe('page=1&type=' + encodeURIComponent('出国留学') + '&token=tok');
     }
     expect(text('offer-row-0-title')).toBe('英国硕士申请');
     expect(screen.getByTestId('personal-tab-0')).toBeSelected();
@@ -148,35 +146,38 @@ test.each([
   [2, 'job-row'],
   [4, 'offer-row'],
   [0, 'offer-row'],
-] as const)('tab %i: items without "info" are rows of empty texts that open nothing', async (tab, row) => {
-  const items = [{ id: 1, info: RECORDS[tab] }, { id: 2, info: null }, { id: 3 }];
-  server.on(APPLY, ok(items));
-  const app = renderPage('MyApplicationPage', {});
-  await untilAnswered(server, APPLY);
-  if (tab !== 0) {
-    fireEvent.press(screen.getByTestId(`personal-tab-${tab}`));
-    await untilAnswered(server, APPLY, 2);
-  }
-  for (const i of [1, 2]) {
-    expect(text(`${row}-${i}-title`)).toBe('');
-    expect(text(`${row}-${i}-country`)).toBe('');
-    // The house line keeps its two blanks.
-    expect(text(`${row}-${i}-company`)).toBe(tab === 4 ? '  ' : '');
-    if (row === 'job-row') {
-      expect(text(`${row}-${i}-salary`)).toBe('');
-      expect(within(screen.getByTestId(`job-row-${i}-food`)).getByText('不包吃')).toBeTruthy();
-      expect(within(screen.getByTestId(`job-row-${i}-room`)).getByText('不包住')).toBeTruthy();
-    } else {
-      expect(text(`${row}-${i}-price`)).toBe('');
+] as const)(
+  'tab %i: items without "info" are rows of empty texts that open nothing',
+  async (tab, row) => {
+    const items = [{ id: 1, info: RECORDS[tab] }, { id: 2, info: null }, { id: 3 }];
+    server.on(APPLY, ok(items));
+    const app = renderPage('MyApplicationPage', {});
+    await untilAnswered(server, APPLY);
+    if (tab !== 0) {
+      fireEvent.press(screen.getByTestId(`personal-tab-${tab}`));
+      await untilAnswered(server, APPLY, 2);
     }
-    fireEvent.press(screen.getByTestId(`${row}-${i}`));
-  }
-  await untilIdle();
-  expect(app.top().name).toBe('MyApplicationPage');
-  // Their neighbour still opens its page.
-  fireEvent.press(screen.getByTestId(`${row}-0`));
-  await until(() => app.top().name !== 'MyApplicationPage', 'the detail page');
-});
+    for (const i of [1, 2]) {
+      expect(text(`${row}-${i}-title`)).toBe('');
+      expect(text(`${row}-${i}-country`)).toBe('');
+      // The house line keeps its two blanks.
+      expect(text(`${row}-${i}-company`)).toBe(tab === 4 ? '  ' : '');
+      if (row === 'job-row') {
+        expect(text(`${row}-${i}-salary`)).toBe('');
+        expect(within(screen.getByTestId(`job-row-${i}-food`)).getByText('不包吃')).toBeTruthy();
+        expect(within(screen.getByTestId(`job-row-${i}-room`)).getByText('不包住')).toBeTruthy();
+      } else {
+        expect(text(`${row}-${i}-price`)).toBe('');
+      }
+      fireEvent.press(screen.getByTestId(`${row}-${i}`));
+    }
+    await untilIdle();
+    expect(app.top().name).toBe('MyApplicationPage');
+    // Their neighbour still opens its page.
+    fireEvent.press(screen.getByTestId(`${row}-0`));
+    await until(() => app.top().name !== 'MyApplicationPage', 'the detail page');
+  },
+);
 
 test('a record lacking some values shows empty texts there and the rest unchanged', async () => {
   server.on(COLLECT, ok([{ info: { id: 21, title: '悉尼房产', house_type: '别墅' } }]));

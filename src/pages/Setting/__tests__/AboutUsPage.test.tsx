@@ -22,7 +22,8 @@ test('the facts of the record, in order, with markup shown as typed', async () =
       hezuo_qq: '20002',
       hezuo_wx: 'jwn_bd',
       hot_line: '400-800-1234',
-    }));
+    }),
+  );
   await openAbout();
   expect(screen.getByRole('header').props.children).toBe('关于我们');
   expect(screen.getByTestId('images/icon_logo.png')).toBeTruthy();

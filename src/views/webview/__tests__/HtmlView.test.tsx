@@ -13,7 +13,10 @@ let browser: RecordingBrowserTab;
 let launcher: RecordingUrlLauncher;
 let log: jest.SpyInstance;
 swapEachTest(BrowserTab.useBackend, () => (browser = new RecordingBrowserTab()));
-swapEachTest(UrlLauncher.useBackend, () => (launcher = new RecordingUrlLauncher((url) => !url.startsWith('weird:'))));
+swapEachTest(
+  UrlLauncher.useBackend,
+  () => (launcher = new RecordingUrlLauncher((url) => !url.startsWith('weird:'))),
+);
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
