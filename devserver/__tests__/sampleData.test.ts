@@ -78,6 +78,228 @@ describe('the sample data reads right', () => {
     expect(titled.filter(([, , title]) => pattern.test(title))).toEqual([]);
   });
 
+  const about = fixtures['about.json'] as Row;
+  const countryOf = (r: Row) => String(r.country_name ?? countryName.get(Number(r.country_id)));
+  /** The first number of a display text: "¥28,000起" gives 28000, "462万泰铢起" 462. */
+  const figure = (text: string) => Number(/[\d,.]+/.exec(text)?.[0].replace(/,/g, '') ?? NaN);
+  function groups(list: Row[], key: (r: Row) => string): Row[][] {
+    const by = new Map<string, Row[]>();
+    for (const r of list) by.set(key(r), [...(by.get(key(r)) ?? []), r]);
+    return [...by.values()];
+  }
+  const dayOf = (time: string) => Date.parse(String(time).slice(0, 10));
+  const DAY = 86400000;
+
+  // The cities the offers and universities place in each country, and the merchants' (at home).
+  const citiesOf = new Map<string, Set<string>>();
+  for (const r of [...OFFER_FILES, 'universities.json'].flatMap(rows)) {
+    citiesOf.set(countryOf(r), (citiesOf.get(countryOf(r)) ?? new Set()).add(String(r.city)));
+  }
+  const allCities = [
+    ...[...citiesOf.values()].flatMap((c) => [...c]),
+    ...rows('merchants.json').map((m) => String(m.city)),
+  ];
+
+  // Cheaper and dearer editions of one programme, by the note in brackets after its title.
+  const TIERS: [string, string][] = [
+    ['', '名师精品'],
+    ['名师精品', '高端定制'],
+    ['', '加急办理'],
+    ['', '全程律师服务'],
+    ['', '家庭套餐'],
+  ];
+  const edition = (title: string) => /（([^）]*)）$/.exec(title)?.[1] ?? '';
+  const programme = (title: string) => title.replace(/^\d{4}年/, '').replace(/（[^）]*）$/, '');
+
+  // Spring Festival by year, for the notices that announce its opening hours.
+  const SPRING_FESTIVAL: Record<string, string> = {
+    2021: '2021-02-12',
+    2022: '2022-02-01',
+    2023: '2023-01-22',
+    2024: '2024-02-10',
+  };
+
+  // The formats of the platform's contacts, and the mark of a made-up one.
+  const CONTACTS: [string, RegExp, RegExp][] = [
+    ['hot_line', /^400-\d{3}-\d{4}$/, /^400-000-/],
+    ['wx', /^[a-z][a-z0-9_-]{5,19}$/, /^sample_/],
+    ['hezuo_wx', /^[a-z][a-z0-9_-]{5,19}$/, /^sample_/],
+    ['qq', /^[1-9]\d{4,10}$/, /^80{7}\d$/],
+    ['hezuo_qq', /^[1-9]\d{4,10}$/, /^80{7}\d$/],
+  ];
+
+  // Each rule lists what breaks it; a rule holds when the list is empty.
+  it.each<[string, () => unknown[]]>([
+    [
+      'each country ranks its universities from 1, in the order of their world ranks',
+      () => {
+        const unis = rows('universities.json');
+        const world = unis.map((u) => u.rank_out);
+        const wrong: unknown[] = world.filter((w, i) => world.indexOf(w) !== i);
+        for (const own of groups(unis, countryOf)) {
+          const ranks = [...own].sort((a, b) => a.rank_out - b.rank_out).map((u) => u.rank_in);
+          if (ranks.some((r, i) => r !== i + 1)) wrong.push([countryOf(own[0]), ranks]);
+        }
+        return wrong;
+      },
+    ],
+    [
+      "a counselor's address is a place of the counselor's country, none of another",
+      () =>
+        rows('counselors.json')
+          .filter((c) => {
+            const own = citiesOf.get(c.country_name) ?? new Set<string>();
+            // A city-state's only city is the country itself: its counselors give a district.
+            const ownCities = [...own].filter((city) => city !== c.country_name);
+            const foreign = allCities.filter((city) => !own.has(city));
+            return (
+              (ownCities.length > 0 && !ownCities.some((city) => c.address.startsWith(city))) ||
+              foreign.some((city) => c.address.includes(city))
+            );
+          })
+          .map((c) => [c.id, `${c.country_name}${c.address}`]),
+    ],
+    [
+      "an immigration lawyer's skills are immigration's, not study's",
+      () =>
+        rows('counselors.json')
+          .filter((c) => c.type === '法律移民')
+          .filter((c) =>
+            /院校|留学|文书|录取|选校|游学|营地/.test(`${c.skill}${c.skill_introduce}`),
+          )
+          .map((c) => [c.id, c.skill_introduce]),
+    ],
+    [
+      'a study-abroad offer\'s service fee is no less than its list\'s "from" price',
+      () =>
+        rows('abroad.json')
+          .filter((a) => !(figure(a.service_fee) >= figure(a.price)))
+          .map((a) => [a.id, a.price, a.service_fee]),
+    ],
+    [
+      'a dearer edition costs more than the cheaper one of the same programme',
+      () =>
+        ['abroad.json', 'immigration.json'].flatMap((f) =>
+          groups(rows(f), (r) => programme(r.title)).flatMap((offers) =>
+            TIERS.flatMap(([low, high]) => {
+              const price = (tier: string) =>
+                offers.filter((o) => edition(o.title) === tier).map((o) => figure(o.price));
+              const [lows, highs] = [price(low), price(high)];
+              return lows.length && highs.length && Math.max(...lows) >= Math.min(...highs)
+                ? [[f, programme(offers[0].title), low, lows, high, highs]]
+                : [];
+            }),
+          ),
+        ),
+    ],
+    [
+      'a larger home of the same development costs more',
+      () =>
+        groups(rows('house.json'), (h) => h.city).flatMap((homes) => {
+          const bySize = [...homes].sort((a, b) => figure(a.size) - figure(b.size));
+          return bySize
+            .slice(1)
+            .filter((h, i) => figure(h.size) > figure(bySize[i].size))
+            .filter((h, i) => !(figure(h.price) > figure(bySize[i].price)))
+            .map((h) => [h.id, h.size, h.price]);
+        }),
+    ],
+    [
+      'every post of a trade asks for the same sex and ages',
+      () =>
+        groups(rows('work.json'), (w) => w.jobs)
+          .map((posts) => [...new Set(posts.map((w) => `${w.sex_limit} ${w.age_range}`))])
+          .filter((limits) => limits.length > 1),
+    ],
+    [
+      'no welding, building or car-repair post is for women only',
+      () =>
+        rows('work.json')
+          .filter(
+            (w) => /焊|建筑|工地|汽修/.test(`${w.title}${w.jobs}`) && w.sex_limit === '限女性',
+          )
+          .map((w) => [w.id, w.title]),
+    ],
+    [
+      "a work-study post asks for a student's ages",
+      () =>
+        rows('work.json')
+          .filter((w) => w.is_half === 1)
+          .filter((w) => {
+            const [young, old] = (/^(\d+)-(\d+)岁$/.exec(w.age_range) ?? []).slice(1).map(Number);
+            return !(young >= 16 && old <= 35);
+          })
+          .map((w) => [w.id, w.age_range]),
+    ],
+    [
+      'no text names its country twice in a row (the counselor detail shows country and address)',
+      () =>
+        [...OFFER_FILES, 'universities.json', 'counselors.json'].flatMap((f) =>
+          rows(f).flatMap((r) => {
+            const c = countryOf(r);
+            const texts = [...Object.values(r), `${c}${f === 'counselors.json' ? r.address : ''}`];
+            return texts
+              .filter((t) => typeof t === 'string' && t.includes(`${c}${c}`))
+              .map((t) => [f, r.id, t]);
+          }),
+        ),
+    ],
+    [
+      'a notice names no year but the one it is dated',
+      () =>
+        rows('notices.json').flatMap((n) =>
+          [...`${n.title}${n.content}`.matchAll(/(\d{4})年/g)]
+            .filter((m) => m[1] !== String(n.create_time).slice(0, 4))
+            .map((m) => [n.id, n.create_time, m[0]]),
+        ),
+    ],
+    [
+      'a Spring Festival notice comes out in the three weeks before the festival',
+      () =>
+        rows('notices.json')
+          .filter((n) => /春节/.test(n.title))
+          .filter((n) => {
+            const festival = Date.parse(SPRING_FESTIVAL[String(n.create_time).slice(0, 4)]);
+            const ahead = (festival - dayOf(n.create_time)) / DAY;
+            return !(ahead > 0 && ahead <= 21);
+          })
+          .map((n) => [n.id, n.title, n.create_time]),
+    ],
+    [
+      'the newest privacy notice comes out in the week from the policy\'s "更新于" date',
+      () => {
+        const [, y, m, d] = /更新于(\d{4})年(\d+)月(\d+)日/.exec(about.privacy)!.map(Number);
+        const updated = Date.UTC(y, m - 1, d);
+        const newest = rows('notices.json')
+          .filter((n) => /隐私政策/.test(n.title))
+          .sort((a, b) => dayOf(b.create_time) - dayOf(a.create_time))[0];
+        const after = (dayOf(newest.create_time) - updated) / DAY;
+        return after >= 0 && after <= 7 ? [] : [[newest.id, newest.create_time, y, m, d]];
+      },
+    ],
+    [
+      'the contacts are plainly made up, in the formats of real ones, the same everywhere',
+      () => {
+        const wrong: unknown[] = CONTACTS.filter(
+          ([key, format, madeUp]) => !format.test(about[key]) || !madeUp.test(about[key]),
+        ).map(([key]) => [key, about[key]]);
+        // Every 400 number of the data and the pages is a made-up one.
+        const all = JSON.stringify(fixtures) + Object.values(pages).join('');
+        for (const [n] of all.matchAll(/400-\d{3}-\d{4}/g)) {
+          if (!/^400-000-/.test(n)) wrong.push(n);
+        }
+        for (const [name, html] of Object.entries(pages)) {
+          for (const key of ['hot_line', 'wx', 'qq']) {
+            if (!html.includes(about[key])) wrong.push([name, key]);
+          }
+        }
+        return [...new Set(wrong.map((w) => JSON.stringify(w)))];
+      },
+    ],
+  ])('%s', (_rule, breaks) => {
+    expect(breaks()).toEqual([]);
+  });
+
   it('gives each job its yearly pay under "salary" and its monthly pay under "month_salary"', () => {
     const amount = (text: string, unit: string) => {
       const m = new RegExp(`^约?¥([\\d,.]+)(万?)/${unit}起?$`).exec(text);

@@ -13,6 +13,17 @@ const PAGES_OUT = path.join(__dirname, '..', 'public', 'pages');
 // Links in the HTML texts point at pages the stand-in serves; it puts its own address in front.
 const PAGES = { consult: '/pages/consult.html', help: '/pages/help.html' } as const;
 
+// The platform's contacts, in the formats of real ones but plainly made up, so that nobody
+// dials or adds them by mistake.
+const HOT_LINE = '400-000-0000';
+const CONTACTS = {
+  hot_line: HOT_LINE,
+  wx: 'sample_kefu',
+  qq: '800000000',
+  hezuo_wx: 'sample_hezuo',
+  hezuo_qq: '800000001',
+};
+
 // Small deterministic generator, so the data is the same on every machine.
 let seed = 20240601;
 function rnd(): number {
@@ -35,6 +46,14 @@ function book(dayOffset: number): Row {
 /** Money as the server shows it: "¥38,000". */
 function yuan(n: number): string {
   return `¥${n.toLocaleString('en-US')}`;
+}
+/** A city after its country, said once where the city is the country (新加坡). */
+function place(country: string, city: string): string {
+  return city === country ? country : `${country}${city}`;
+}
+/** A fee rounded to whole thousands of yuan. */
+function thousands(n: number): number {
+  return Math.round(n / 1000) * 1000;
 }
 
 // --- countries ---------------------------------------------------------------------------------
@@ -154,7 +173,7 @@ const merchants = MERCHANTS.map(([name, company, city, address, contact, phone],
       `为每一位客户量身定制方案，全程跟进，让出国之路更省心。`,
     photo: [1, 2, 3].map((n) => `/uploads/merchant/office${((i + n) % 4) + 1}.png`).join(';'),
     slider: `/uploads/merchant/cover${(i % 3) + 1}.png`,
-    platform_phone: '400-860-1234',
+    platform_phone: HOT_LINE,
     platform_name: '嘉沃尼出国服务平台',
     rights: '平台认证商家，资质真实有效',
     resume_counts: 20 + i * 7,
@@ -176,8 +195,8 @@ function merchantFor(line: keyof typeof LINE_MERCHANTS, i: number): number {
 }
 
 // --- study abroad ------------------------------------------------------------------------------
-const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
-  // country, title stem, cities, fee, life, suit
+const ABROAD_PLANS: [string, string, string[], string, string, string, number][] = [
+  // country, title stem, cities, fee, life, suit, service fee of the plain offer
   [
     '美国',
     '美国TOP30名校本科申请',
@@ -185,6 +204,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约$55,000/年',
     '约$18,000/年',
     '高中在读或应届毕业生，托福90分以上',
+    60_000,
   ],
   [
     '美国',
@@ -193,6 +213,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约$45,000/年',
     '约$16,000/年',
     '本科在读或已毕业，GPA 3.0以上',
+    45_000,
   ],
   [
     '美国',
@@ -201,6 +222,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约$12,000/年',
     '约$12,000/年',
     '高中毕业，预算有限的家庭',
+    25_000,
   ],
   [
     '澳洲',
@@ -209,6 +231,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约A$45,000/年',
     '约A$25,000/年',
     '本科毕业，雅思6.5分以上',
+    30_000,
   ],
   [
     '澳洲',
@@ -217,6 +240,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约A$38,000/年',
     '约A$22,000/年',
     '高考成绩一本线以上或高中平均分80分以上',
+    26_000,
   ],
   [
     '日本',
@@ -225,6 +249,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约80万日元/年',
     '约120万日元/年',
     '大专及以上学历，零基础可申请',
+    20_000,
   ],
   [
     '日本',
@@ -233,6 +258,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约100万日元/年',
     '约110万日元/年',
     '高中毕业，托福80分或雅思6.0分',
+    28_000,
   ],
   [
     '德国',
@@ -241,6 +267,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '免学费（注册费约€300/学期）',
     '约€11,208/年',
     '高考成绩达到一本线，德语B2或英语授课',
+    30_000,
   ],
   [
     '德国',
@@ -249,6 +276,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '免学费（注册费约€350/学期）',
     '约€11,208/年',
     '本科相关专业毕业，雅思6.5分',
+    26_000,
   ],
   [
     '英国',
@@ -257,6 +285,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约£35,000/年',
     '约£15,000/年',
     '985/211院校本科，均分85分以上',
+    50_000,
   ],
   [
     '加拿大',
@@ -265,6 +294,7 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约C$40,000/年',
     '约C$18,000/年',
     '高中在读，平均分80分以上',
+    35_000,
   ],
   [
     '新加坡',
@@ -273,34 +303,56 @@ const ABROAD_PLANS: [string, string, string[], string, string, string][] = [
     '约S$45,000/年',
     '约S$18,000/年',
     '本科毕业，雅思6.5分或托福92分',
+    32_000,
   ],
 ];
+// What an edition adds to (or takes from) the plain offer's service fee.
+const EDITION_FACTOR: Record<string, number> = {
+  '': 1,
+  '（名师精品）': 1.3,
+  '（高端定制）': 1.8,
+  '（保底院校计划）': 1.15,
+  '（文书精修）': 0.5,
+};
+/** One service fee per offer, from the plan's, its edition's and its year's. */
+function abroadFee(plain: number, edition: string, year: number): number {
+  return thousands(plain * EDITION_FACTOR[edition] * (year > 2025 ? 1.05 : 1));
+}
+/** What the offer says about its city; a city-state is its own city. */
+function abroadCity(country: string, city: string): string {
+  return city === country
+    ? `${country}是最受中国学生欢迎的留学目的地之一。`
+    : `${city}是${country}最受中国学生欢迎的留学城市之一。`;
+}
 const abroad: Row[] = [];
 for (let i = 0; i < 40; i++) {
-  const [country, stem, cities, fee, life, suit] = ABROAD_PLANS[i % ABROAD_PLANS.length];
+  const [country, stem, cities, fee, life, suit, plain] = ABROAD_PLANS[i % ABROAD_PLANS.length];
   const round = Math.floor(i / ABROAD_PLANS.length);
   const year = 2025 + (round % 2);
   const city = pick(cities, i + round);
   const id = i + 1;
+  const edition = round >= 2 ? '（高端定制）' : round === 1 ? '（名师精品）' : '';
+  // The list's "from" price and the detail's service fee are the same figure.
+  const serviceFee = abroadFee(plain, edition, year);
   abroad.push({
     id,
-    title: `${year}年${stem}${round >= 2 ? '（高端定制）' : round === 1 ? '（名师精品）' : ''}`,
+    title: `${year}年${stem}${edition}`,
     thumb: `/uploads/abroad/${(i % 8) + 1}.png`,
     country_id: C[country],
     city,
-    price: `${yuan((28 + ((i * 7) % 40)) * 1000)}起`,
+    price: `${yuan(serviceFee)}起`,
     suit,
     service_type: pick(['全程申请', '半DIY申请', '文书精修', '签证指导'], i),
     plan: '专业评估→定校定位→文书写作→网申递交→面试辅导→签证办理→行前指导',
     cycle: pick(['6-12个月', '8-10个月', '3-6个月', '12个月'], i),
     service_content:
       '背景评估、选校方案、个人陈述和推荐信写作、网申填写与递交、录取跟进、签证材料准备、行前培训',
-    service_fee: yuan((20 + ((i * 3) % 30)) * 1000),
+    service_fee: yuan(serviceFee),
     fee,
     life,
     third: '申请费、签证费、体检费、成绩单认证费等由第三方收取，约¥3,000-5,000',
     content:
-      `${city}是${country}最受中国学生欢迎的留学城市之一。本项目由资深顾问一对一服务，` +
+      `${abroadCity(country, city)}本项目由资深顾问一对一服务，` +
       `根据学生的成绩、语言和兴趣制定申请方案，往年录取率达95%以上。` +
       `服务期内提供无限次咨询，签证被拒可免费重新递交。`,
     merchant_id: merchantFor('abroad', i),
@@ -311,7 +363,7 @@ for (let i = 0; i < 40; i++) {
 }
 // More offers in the four hot countries of the home tab, so each country's list runs to
 // three pages and more.
-const HOT_PLANS: [string, string, string[], string, string, string][] = [
+const HOT_PLANS: [string, string, string[], string, string, string, number][] = [
   [
     '日本',
     '日本国立大学学部直考',
@@ -319,6 +371,7 @@ const HOT_PLANS: [string, string, string[], string, string, string][] = [
     '约54万日元/年',
     '约100万日元/年',
     '高中毕业，日语N2以上，可参加EJU考试',
+    22_000,
   ],
   [
     '日本',
@@ -327,6 +380,7 @@ const HOT_PLANS: [string, string, string[], string, string, string][] = [
     '约54万日元/年',
     '约110万日元/年',
     '本科在读或已毕业，日语N1或托福80分',
+    25_000,
   ],
   [
     '德国',
@@ -335,6 +389,7 @@ const HOT_PLANS: [string, string, string[], string, string, string][] = [
     '免学费（注册费约€320/学期）',
     '约€11,208/年',
     '理工科背景，德语DSH-2或雅思6.5分',
+    32_000,
   ],
   [
     '德国',
@@ -343,6 +398,7 @@ const HOT_PLANS: [string, string, string[], string, string, string][] = [
     '免学费（注册费约€280/学期）',
     '约€11,208/年',
     '大专或本科在读，有相关实习经历优先',
+    24_000,
   ],
   [
     '澳洲',
@@ -351,6 +407,7 @@ const HOT_PLANS: [string, string, string[], string, string, string][] = [
     '约A$32,000/年',
     '约A$24,000/年',
     '高一至高三在读，雅思5.5分以上',
+    28_000,
   ],
   [
     '澳洲',
@@ -359,6 +416,7 @@ const HOT_PLANS: [string, string, string[], string, string, string][] = [
     '约A$40,000/年',
     '约A$23,000/年',
     '本科毕业，雅思7.0分（单项不低于7.0）',
+    30_000,
   ],
   [
     '美国',
@@ -367,6 +425,7 @@ const HOT_PLANS: [string, string, string[], string, string, string][] = [
     '约$62,000/年',
     '约$17,000/年',
     '高中GPA 3.7以上，有丰富课外活动',
+    68_000,
   ],
   [
     '美国',
@@ -375,33 +434,37 @@ const HOT_PLANS: [string, string, string[], string, string, string][] = [
     '约$58,000/年',
     '约$19,000/年',
     '本科均分85分以上，GMAT/GRE成绩优先',
+    55_000,
   ],
 ];
 const HOT_EDITIONS = ['', '（名师精品）', '（高端定制）', '（保底院校计划）', '（文书精修）'];
 for (let i = 0; i < 64; i++) {
-  const [country, stem, cities, fee, life, suit] = HOT_PLANS[i % HOT_PLANS.length];
+  const [country, stem, cities, fee, life, suit, plain] = HOT_PLANS[i % HOT_PLANS.length];
   const round = Math.floor(i / HOT_PLANS.length);
   const id = abroad.length + 1;
   const city = pick(cities, i + round);
+  const year = 2025 + (round % 2);
+  const edition = HOT_EDITIONS[Math.floor(round / 2) % HOT_EDITIONS.length];
+  const serviceFee = abroadFee(plain, edition, year);
   abroad.push({
     id,
-    title: `${2025 + (round % 2)}年${stem}${HOT_EDITIONS[Math.floor(round / 2) % HOT_EDITIONS.length]}`,
+    title: `${year}年${stem}${edition}`,
     thumb: `/uploads/abroad/${(id % 8) + 1}.png`,
     country_id: C[country],
     city,
-    price: `${yuan((25 + ((i * 11) % 45)) * 1000)}起`,
+    price: `${yuan(serviceFee)}起`,
     suit,
     service_type: pick(['全程申请', '半DIY申请', '文书精修', '签证指导'], i + 1),
     plan: '背景测评→院校匹配→材料准备→递交申请→录取跟进→签证办理→行前培训',
     cycle: pick(['6-10个月', '4-8个月', '10-12个月'], i),
     service_content:
       '一对一顾问、选校定位、文书与简历写作、网申递交、面试模拟、签证材料审核、接机与住宿安排',
-    service_fee: yuan((18 + ((i * 7) % 32)) * 1000),
+    service_fee: yuan(serviceFee),
     fee,
     life,
     third: '申请费、签证费、体检费、语言考试费等由第三方收取，约¥2,000-6,000',
     content:
-      `${country}${city}的热门申请项目。顾问团队熟悉当地院校的录取偏好，` +
+      `${place(country, city)}的热门申请项目。顾问团队熟悉当地院校的录取偏好，` +
       `为每位学生制定从语言到材料的完整时间表，申请季内每周同步进度。` +
       `未获录取可按合同退还部分服务费。`,
     merchant_id: merchantFor('abroad', i),
@@ -535,6 +598,23 @@ const HALF: [string, string, string, string][] = [
   ['加拿大', '多伦多', '加拿大Co-op带薪实习学院项目', '带薪实习'],
   ['德国', '慕尼黑', '德国双元制汽修职业教育', '汽修学徒'],
 ];
+// Who a trade takes: the same on every post of it. Work-study posts take students.
+const TRADE_LIMITS: Record<string, [string, string]> = {
+  农场采摘: ['男女不限', '18-45岁'],
+  食品加工: ['男女不限', '18-40岁'],
+  电焊工: ['限男性', '20-45岁'],
+  养老护理: ['男女不限', '20-45岁'],
+  厨师: ['男女不限', '22-50岁'],
+  牧场工人: ['男女不限', '18-45岁'],
+  酒店服务: ['男女不限', '18-35岁'],
+  流水线操作: ['男女不限', '18-39岁'],
+  餐厅服务: ['男女不限', '18-40岁'],
+  餐厅实习: ['男女不限', '18-30岁'],
+  便利店兼职: ['男女不限', '18-30岁'],
+  兼职服务员: ['男女不限', '18-30岁'],
+  带薪实习: ['男女不限', '18-30岁'],
+  汽修学徒: ['男女不限', '18-25岁'],
+};
 // The language a job asks for is the one spoken where it is.
 const JOB_LANGUAGE: Record<string, string[]> = {
   日本: ['无要求', '日语N4以上', '日语N5以上'],
@@ -577,7 +657,7 @@ for (let i = 0; i < 52; i++) {
     city,
     is_freefood: food,
     is_freeroom: room,
-    address: `${country}${city}`,
+    address: place(country, city),
     jobs,
     duty: half
       ? '课余时间在合作企业实习，由学校统一安排岗位，每周不超过20小时'
@@ -593,8 +673,8 @@ for (let i = 0; i < 52; i++) {
       i,
     ),
     num: `${5 + ((i * 7) % 45)}人`,
-    sex_limit: pick(['男女不限', '限男性', '限女性', '男女不限'], i),
-    age_range: pick(['18-45岁', '20-40岁', '18-35岁', '22-50岁'], i),
+    sex_limit: TRADE_LIMITS[jobs][0],
+    age_range: TRADE_LIMITS[jobs][1],
     english_limit: pick(JOB_LANGUAGE[country] ?? ENGLISH_LIMITS, i),
     contract: pick(['1年', '2年', '3年', '半年'], i),
     end_time: `2025-${String((i % 9) + 3).padStart(2, '0')}-30`,
@@ -604,7 +684,7 @@ for (let i = 0; i < 52; i++) {
     fee: yuan((8 + ((i * 5) % 20)) * 1000),
     requirement: '身体健康，无犯罪记录，无出境拒签记录，能吃苦耐劳，服从管理',
     content:
-      `${country}${city}正规企业直招，签订正式劳务合同，工资按月足额发放。` +
+      `${place(country, city)}正规企业直招，签订正式劳务合同，工资按月足额发放。` +
       `出国前提供免费岗前培训和语言培训，到达后有专人接机和安排住宿，在外期间全程有公司驻外人员跟进服务。`,
     recommend: i % 2 === 0 ? 1 : 0,
     is_audit: 1,
@@ -663,7 +743,8 @@ const HOUSES: [string, string, string, string, string][] = [
   ['美国', '洛杉矶', '洛杉矶尔湾学区独栋', '别墅', '万美元'],
   ['英国', '曼彻斯特', '曼彻斯特市中心学生公寓', '学生公寓', '万英镑'],
 ];
-const HOUSE_PRICE = [380, 95, 4800, 120, 28, 45, 168, 22];
+// Price per ㎡ of each development, in the unit of its price: the floor area sets the price.
+const PRICE_PER_SQM = [11, 1.5, 80, 0.6, 0.45, 0.55, 1.1, 0.45];
 // Layouts with their smallest floor area; each type offers the layouts it is built with.
 const LAYOUTS: [string, number][] = [
   ['1室1厅1卫', 42],
@@ -676,7 +757,8 @@ const house: Row[] = [];
 for (let i = 0; i < 32; i++) {
   const k = i % HOUSES.length;
   const [country, city, stem, type, unit] = HOUSES[k];
-  const [rooms, area] = LAYOUTS[pick(TYPE_LAYOUTS[type], i + k)];
+  const [rooms, smallest] = LAYOUTS[pick(TYPE_LAYOUTS[type], i + k)];
+  const area = smallest + ((i * 13) % 30);
   house.push({
     id: i + 1,
     title:
@@ -684,9 +766,9 @@ for (let i = 0; i < 32; i++) {
         ? `${stem}${['', '二期', '三期', '四期'][Math.floor(i / HOUSES.length)]} ${rooms}`
         : stem,
     thumb: `/uploads/house/${(i % 8) + 1}.png`,
-    price: `${Math.round(HOUSE_PRICE[k] * (1 + (i % 4) * 0.15))}${unit}起`,
+    price: `${Math.round(PRICE_PER_SQM[k] * area)}${unit}起`,
     country_id: C[country],
-    size: `${area + ((i * 13) % 30)}㎡`,
+    size: `${area}㎡`,
     house_pic: [0, 1, 2].map((n) => `/uploads/house/${((i + n) % 8) + 1}.png`).join(';'),
     city,
     house_type: type,
@@ -772,14 +854,23 @@ const IMMI: [string, string, string, string, string, string, string][] = [
   ],
   ['泰国', '曼谷', '泰国精英签证', '泰国5-20年居留签证', '60万泰铢起', '无明确要求', '1-2个月'],
 ];
+// The service fee of each programme's plain offer, in the order above; a package adds to it.
+const IMMI_FEE = [150000, 120000, 80000, 60000, 30000, 100000, 80000, 30000, 20000];
+const PACKAGE_FACTOR: [string, number][] = [
+  ['', 1],
+  ['（加急办理）', 1.3],
+  ['（全程律师服务）', 1.5],
+  ['（家庭套餐）', 1.4],
+];
 const immigration: Row[] = [];
 for (let i = 0; i < 36; i++) {
   const [country, city, title, identity, invest, assets, cycle] = IMMI[i % IMMI.length];
   const round = Math.floor(i / IMMI.length);
+  const [edition, factor] = PACKAGE_FACTOR[round];
   immigration.push({
     id: i + 1,
-    title: `${title}${round ? pick(['（家庭套餐）', '（加急办理）', '（全程律师服务）'], round) : ''}`,
-    price: `${yuan((6 + ((i * 7) % 30)) * 10000)}起`,
+    title: `${title}${edition}`,
+    price: `${yuan(thousands(IMMI_FEE[i % IMMI.length] * factor))}起`,
     country_id: C[country],
     city,
     cycle,
@@ -861,14 +952,21 @@ const UNIS: [string, string, string, string, string][] = [
   ['都柏林圣三一大学', 'Trinity College Dublin', '爱尔兰', '都柏林', 'https://www.tcd.ie'],
   ['马来亚大学', 'Universiti Malaya', '马来西亚', '吉隆坡', 'https://www.um.edu.my'],
 ];
+// World ranks, in the order above; the rank at home follows from them, country by country.
+const WORLD_RANK = [
+  1, 6, 4, 10, 3, 5, 2, 9, 11, 12, 8, 15, 13, 18, 19, 30, 25, 29, 38, 32, 50, 86, 28, 59, 84, 65,
+  31, 24, 87, 60,
+];
+const homeRank = (i: number) =>
+  UNIS.filter((u, j) => u[2] === UNIS[i][2] && WORLD_RANK[j] <= WORLD_RANK[i]).length;
 const universities = UNIS.map(([name, english, country, city, website], i) => ({
   id: i + 1,
   name,
   thumb: `/uploads/university/${(i % 6) + 1}.png`,
   background: `/uploads/university/${((i + 3) % 6) + 1}.png`,
   english_name: english,
-  rank_in: i + 1,
-  rank_out: i + 1,
+  rank_in: homeRank(i),
+  rank_out: WORLD_RANK[i],
   country_id: C[country],
   city,
   public_private: i % 3 === 0 ? 2 : 1,
@@ -888,7 +986,7 @@ const universities = UNIS.map(([name, english, country, city, website], i) => ({
   ),
   is_hot: i < 10 ? 1 : 0,
   photo: `/uploads/university/${((i + 1) % 6) + 1}.png`,
-  introduce: `${name}（${english}）位于${country}${city}，是世界著名的研究型大学，以卓越的教学和科研享誉全球。`,
+  introduce: `${name}（${english}）位于${place(country, city)}，是世界著名的研究型大学，以卓越的教学和科研享誉全球。`,
   condition: '高中或本科成绩优异，语言成绩达到学校要求，提交个人陈述和推荐信',
   ...book(i),
 }));
@@ -1034,6 +1132,35 @@ for (const [type, { names, schools, skills }] of Object.entries(MORE_COUNSELORS)
     COUNSELORS.push([name, type, schools[n % schools.length], skill, country]);
   });
 }
+// Where counselors work in each country: the detail shows the place right after the country
+// ("美国纽约"), so a city-state gets a district.
+const COUNSELOR_PLACES: Record<string, string[]> = {
+  美国: ['纽约', '洛杉矶', '旧金山', '波士顿'],
+  英国: ['伦敦', '曼彻斯特'],
+  澳洲: ['悉尼', '墨尔本', '布里斯班'],
+  日本: ['东京', '大阪', '京都'],
+  德国: ['柏林', '慕尼黑', '科隆'],
+  加拿大: ['多伦多', '温哥华', '蒙特利尔'],
+  新加坡: ['滨海湾', '乌节路'],
+  新西兰: ['奥克兰', '惠灵顿'],
+  葡萄牙: ['里斯本'],
+  希腊: ['雅典'],
+  西班牙: ['马德里'],
+  马来西亚: ['吉隆坡'],
+  泰国: ['曼谷'],
+};
+// What each kind of counselor is good at besides their own skill.
+const COUNSELOR_FIELDS: Record<string, string> = {
+  出国留学: '院校与项目规划、申请材料与面试辅导',
+  出国游学: '营地与行程设计、行前培训与安全保障',
+  法律移民: '移民方案设计、资金来源说明与申请材料审核',
+};
+// The n-th counselor of a country works in the n-th of its places.
+const seenIn: Record<string, number> = {};
+function counselorPlace(country: string): string {
+  seenIn[country] = (seenIn[country] ?? -1) + 1;
+  return pick(COUNSELOR_PLACES[country], seenIn[country]);
+}
 const counselors = COUNSELORS.map(([name, type, school, skill, country], i) => ({
   id: i + 1,
   name,
@@ -1042,20 +1169,11 @@ const counselors = COUNSELORS.map(([name, type, school, skill, country], i) => (
   school,
   years: 3 + ((i * 5) % 15),
   country_id: String(C[country]),
-  address: pick(
-    [
-      '北京市朝阳区',
-      '上海市静安区',
-      '广州市天河区',
-      '深圳市南山区',
-      '杭州市西湖区',
-      '成都市锦江区',
-    ],
-    i,
-  ),
+  address: counselorPlace(country),
   skill,
-  skill_introduce: `擅长${skill}、院校与项目规划、材料准备与面试辅导，累计成功案例${80 + i * 13}个`,
-  phone: `400-860-${String(1000 + i * 37).slice(0, 4)}`,
+  skill_introduce: `擅长${skill}、${COUNSELOR_FIELDS[type]}，累计成功案例${80 + i * 13}个`,
+  // Each counselor's line in the same made-up block as the hot line.
+  phone: `400-000-${String(i + 1).padStart(4, '0')}`,
   introduce:
     `${name}毕业于${school}，从事${type}服务${3 + ((i * 5) % 15)}年，熟悉${country}的政策与申请流程，` +
     `为数百个家庭提供过咨询和规划，服务耐心细致，深受客户好评。`,
@@ -1294,7 +1412,7 @@ Object.entries(NEWS).forEach(([type, titles], typeIndex) => {
         `<h3>二、要点</h3><ul><li>关注官方发布的最新政策</li><li>提前规划时间和预算</li>` +
         `<li>选择有资质的正规机构</li></ul>` +
         `<h3>三、建议</h3><p>如需了解更多，欢迎在<a href="${PAGES.consult}">在线咨询</a>页面留言，` +
-        `或拨打平台热线 <strong>400-860-1234</strong>，我们的顾问将为您详细解答。</p>`,
+        `或拨打平台热线 <strong>${HOT_LINE}</strong>，我们的顾问将为您详细解答。</p>`,
       describe: `${title}，本文为您梳理要点并给出实用建议。`,
       digg: String((id * 13) % 300),
       merchant_digg: String((id * 3) % 40),
@@ -1361,51 +1479,82 @@ news.forEach((n, idx) => {
 });
 
 // --- notices -----------------------------------------------------------------------------------
-const NOTICES: [string, string][] = [
+// The day the privacy policy was last updated: its text and its notice give the same day.
+const PRIVACY_UPDATED: [number, number, number] = [2024, 5, 1];
+// Spring Festival by year: its notice comes out ten days before.
+const SPRING_FESTIVAL: Record<number, [number, number]> = {
+  2024: [2, 10],
+  2023: [1, 22],
+  2022: [2, 1],
+  2021: [2, 12],
+};
+// Each notice, its text for a year and the day of that year it comes out.
+const NOTICES: [string, (year: number) => string, (year: number) => string][] = [
   [
     '平台服务升级公告',
-    '为了给您提供更好的服务，平台将于本周六凌晨2:00-6:00进行系统升级，期间部分功能可能无法使用，敬请谅解。',
+    () =>
+      '为了给您提供更好的服务，平台将于本周六凌晨2:00-6:00进行系统升级，期间部分功能可能无法使用，敬请谅解。',
+    (year) => day(year, 5, 16),
   ],
   [
     '关于防范电信诈骗的提醒',
-    '近期有不法分子冒充平台工作人员，以退费、加急办理为名实施诈骗。平台工作人员不会要求您向个人账户转账，请提高警惕。',
+    () =>
+      '近期有不法分子冒充平台工作人员，以退费、加急办理为名实施诈骗。平台工作人员不会要求您向个人账户转账，请提高警惕。',
+    (year) => day(year, 4, 22),
   ],
-  ['暑期游学报名通道开启', '2025年暑期游学项目现已开放报名，热门线路名额有限，先到先得。'],
-  ['新用户注册福利', '即日起新注册用户完善简历后，可免费获得一次专业留学背景评估。'],
+  [
+    '暑期游学报名通道开启',
+    (year) => `${year}年暑期游学项目现已开放报名，热门线路名额有限，先到先得。`,
+    (year) => day(year, 3, 18),
+  ],
+  [
+    '新用户注册福利',
+    () => '即日起新注册用户完善简历后，可免费获得一次专业留学背景评估。',
+    (year) => day(year, 3, 1),
+  ],
   [
     '春节假期客服安排',
-    '春节期间（除夕至初六）在线客服服务时间调整为每天10:00-18:00，节后恢复正常。',
+    () => '春节期间（除夕至初六）在线客服服务时间调整为每天10:00-18:00，节后恢复正常。',
+    (year) => day(year, ...SPRING_FESTIVAL[year], -10),
   ],
   [
     '隐私政策更新通知',
-    '我们更新了《隐私政策》，进一步说明了个人信息的收集和使用方式，请您仔细阅读。',
+    () => '我们更新了《隐私政策》，进一步说明了个人信息的收集和使用方式，请您仔细阅读。',
+    (year) => day(year, PRIVACY_UPDATED[1], PRIVACY_UPDATED[2]),
   ],
-  ['优质商家入驻公告', '本月新增5家经平台认证的优质服务商，涵盖留学、移民和海外置业领域。'],
-  ['简历功能上线', '现在您可以在"我的-完善简历"中填写个人简历，报名项目时商家将据此与您联系。'],
+  [
+    '优质商家入驻公告',
+    () => '本月新增5家经平台认证的优质服务商，涵盖留学、移民和海外置业领域。',
+    (year) => day(year, 4, 8),
+  ],
+  [
+    '劳动节假期客服安排',
+    () => '劳动节假期期间在线客服服务时间调整为每天10:00-18:00，节后恢复正常。',
+    (year) => day(year, 4, 26),
+  ],
 ];
-const notices: Row[] = [];
-for (let i = 0; i < 26; i++) {
-  const [title, content] = NOTICES[i % NOTICES.length];
+// This year's notices without a year in the title, earlier years' with theirs; newest first.
+const notices: Row[] = Array.from({ length: 26 }, (_, i) => {
+  const [title, content, on] = NOTICES[i % NOTICES.length];
   const round = Math.floor(i / NOTICES.length);
-  notices.push({
-    id: i + 1,
-    title: round ? `${title}（${2025 - round}年）` : title,
-    content,
+  const year = PRIVACY_UPDATED[0] - round;
+  const stamp = `${on(year)} 10:${String((i * 7) % 60).padStart(2, '0')}:00`;
+  return {
+    title: round ? `${title}（${year}年）` : title,
+    content: content(year),
     in_use: 1,
-    create_time: time(i * 6, 10),
-    update_time: time(i * 6, 10),
-  });
-}
+    create_time: stamp,
+    update_time: stamp,
+  };
+})
+  .sort((a, b) => b.create_time.localeCompare(a.create_time))
+  .map((n, i) => ({ id: i + 1, ...n }));
 
 // --- about, agreements -------------------------------------------------------------------------
 const about = {
   id: 1,
   title: '关于嘉沃尼',
-  hot_line: '400-860-1234',
-  wx: 'jiawoni_kefu',
-  qq: '800861234',
-  hezuo_wx: 'jiawoni_hezuo',
-  hezuo_qq: '800865678',
+  ...CONTACTS,
   agreement:
     '<h2>嘉沃尼用户注册协议</h2>' +
     '<p>欢迎您注册嘉沃尼出国服务平台（以下简称"本平台"）。在注册之前，请您仔细阅读本协议的全部内容。</p>' +
@@ -1416,7 +1565,7 @@ const about = {
     '<h3>三、用户行为规范</h3><ul><li>不得发布违法、虚假或侵权的信息；</li>' +
     '<li>不得利用本平台从事任何违法活动；</li><li>不得干扰本平台的正常运行。</li></ul>' +
     '<h3>四、免责声明</h3><p>因不可抗力或第三方原因导致服务中断的，本平台不承担责任，但将尽力减少损失。</p>' +
-    `<p>如有疑问，请拨打客服热线 400-860-1234，或访问 <a href="${PAGES.help}">帮助中心</a>。</p>`,
+    `<p>如有疑问，请拨打客服热线 ${HOT_LINE}，或访问 <a href="${PAGES.help}">帮助中心</a>。</p>`,
   privacy:
     '<h2>嘉沃尼隐私政策</h2>' +
     '<p>本平台深知个人信息对您的重要性，我们将按照法律法规的要求保护您的个人信息。</p>' +
@@ -1424,7 +1573,7 @@ const about = {
     '<h3>二、信息的使用</h3><p>您的简历信息仅在您报名项目时提供给对应的服务商，用于与您联系和办理业务。</p>' +
     '<h3>三、信息的保护</h3><p>我们采用加密传输和访问控制等措施保护您的信息，不会向无关第三方出售您的个人信息。</p>' +
     '<h3>四、您的权利</h3><p>您可以随时查看、更正您的个人资料，或联系客服注销账号。</p>' +
-    '<p>本政策更新于2024年5月1日。</p>',
+    `<p>本政策更新于${PRIVACY_UPDATED[0]}年${PRIVACY_UPDATED[1]}月${PRIVACY_UPDATED[2]}日。</p>`,
   about_us:
     '嘉沃尼是一家专注于出国服务的综合平台，汇集了留学、游学、海外工作、语言培训、海外房产和法律移民六大领域的优质服务商。' +
     '我们致力于让每一位用户都能便捷、透明、放心地找到适合自己的出国方案。',
