@@ -1,6 +1,6 @@
 // Runs every check in order and ends with one line: "N passed, N failed".
-// Typecheck, lint and the web export count as one check each; jest and the browser tests
-// count their own tests.
+// Typecheck, lint, the format check and the web export count as one check each; jest and the
+// browser tests count their own tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -42,6 +42,7 @@ function single(title, cmd, args, extraEnv) {
 
 single('typecheck', 'npx', ['tsc', '-p', '.']);
 single('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+single('format', 'npx', ['prettier', '--check', '.']);
 
 const jestOut = '.jest-results.json';
 rmSync(jestOut, { force: true });

@@ -1,7 +1,7 @@
 import { Constant } from '../../src/constants/Constant';
 import { UserInfoModel } from '../../src/model/UserInfoModel';
 import { startServer } from '../server';
-import { call, MEMBER, post, signIn, SMS_CODE, withServer, value } from './support';
+import { call, holdClock, MEMBER, post, signIn, SMS_CODE, withServer, value } from './support';
 
 const ctx = withServer();
 
@@ -166,6 +166,33 @@ describe('SMS codes without a fixed code', () => {
       });
       expect(reused.body).toMatchObject({ code: '0', msg: '请先获取验证码' });
     } finally {
+      await server.close();
+    }
+  });
+
+  // The README promises five minutes.
+  it.each([
+    ['four minutes', 'accepted', 4 * 60_000, { code: '1' }],
+    [
+      'just past five minutes',
+      'refused with its message',
+      5 * 60_000 + 1,
+      { code: '0', msg: '验证码已过期，请重新获取' },
+    ],
+  ])('a code %s old is %s', async (_age, _outcome, age, answer) => {
+    const clock = holdClock(Date.now());
+    const server = await startServer({ port: 0, control: true, quiet: true });
+    try {
+      const phone = '13512340001';
+      const sent = Date.now();
+      await post(server.url + '/app/auth/send_sms', { phone });
+      const code = (await (await fetch(`${server.url}/__control/sms?phone=${phone}`)).json()).code;
+      clock.set(sent + age);
+      const form = { type: '1', phone, password: 'abc123', name: '丁', intention: '出国留学' };
+      const reg = await post(server.url + '/app/auth/register', { ...form, code });
+      expect(reg.body).toMatchObject(answer);
+    } finally {
+      jest.useRealTimers();
       await server.close();
     }
   });

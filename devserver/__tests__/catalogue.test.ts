@@ -18,6 +18,7 @@ import { VideoModel } from '../../src/model/VideoModel';
 import { WorkAbroadModel } from '../../src/model/WorkAbroadModel';
 import { WorkDetailModel } from '../../src/model/WorkDetailModel';
 import { PAGE_SIZE } from '../endpoints';
+import { DevState } from '../state';
 import {
   call,
   expectRecord,
@@ -345,6 +346,31 @@ async function expectOwnPages(html: string) {
 }
 
 describe('other records', () => {
+  it.each([
+    [
+      'root-relative link',
+      "with this server's address in front",
+      '<a href="/pages/a.html">',
+      '<a href="http://own:1/pages/a.html">',
+    ],
+    [
+      'protocol-relative link',
+      'untouched',
+      '<a href="//cdn.example/x">',
+      '<a href="//cdn.example/x">',
+    ],
+    [
+      'whole address',
+      'untouched',
+      '<a href="https://a.example/">',
+      '<a href="https://a.example/">',
+    ],
+  ])('a %s in a sample body goes out %s', (_link, _how, html, sent) => {
+    const state = new DevState();
+    state.publicUrl = 'http://own:1';
+    expect(state.ownLinks(html)).toBe(sent);
+  });
+
   it("countries decode into the app's records", async () => {
     const rows: Json[] = await value((a, ok, f) => a.getCountryListData(ok, f));
     expect(rows.length).toBeGreaterThan(0);

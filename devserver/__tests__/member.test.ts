@@ -18,6 +18,7 @@ import {
   expectRecord,
   MEMBER,
   READY_MEMBER,
+  holdClock,
   type RecordModel,
   signIn,
   value,
@@ -276,6 +277,23 @@ describe('news comments and likes', () => {
 
     const empty = await call((a, ok, f) => a.postAddCommentData(30, '   ', ok, f));
     expect(empty).toEqual({ ok: false, message: '请填写评论内容' });
+  });
+
+  it('lists two comments of the same second newest first', async () => {
+    await signIn(ctx.store, READY_MEMBER);
+    // Later than every sample comment, and held: both land in one second.
+    holdClock(new Date(2099, 5, 1, 10, 0, 0).getTime());
+    try {
+      await value((a, ok, f) => a.postAddCommentData(32, '第一条', ok, f));
+      await value((a, ok, f) => a.postAddCommentData(32, '第二条', ok, f));
+      const rows: Json[] = await value((a, ok, f) => a.getNewsCommentListData(1, 32, ok, f));
+      expect(rows.slice(0, 2).map((c) => [c.discuss, c.create_time])).toEqual([
+        ['第二条', '2099-06-01 10:00:00'],
+        ['第一条', '2099-06-01 10:00:00'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('likes and unlikes, handing back the server message', async () => {

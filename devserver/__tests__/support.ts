@@ -100,3 +100,30 @@ export function expectRecord(model: RecordModel, json: Json) {
   expect(Object.keys(json)).toEqual(Object.keys(decoded));
   expect(decoded).toEqual(json);
 }
+
+/**
+ * Holds the clock the server reads (`Date`) at `start` until the test moves it with `set`;
+ * timers and the event loop stay real, so HTTP goes on. Put back after each test.
+ */
+export function holdClock(start: number): { set(ms: number): void } {
+  jest.useFakeTimers({
+    now: start,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  return { set: (ms) => jest.setSystemTime(ms) };
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GlobalContext } from '../constants/GlobalContext';
+import { LoginPageState } from '../pages/Login/LoginPage';
 import { setUpLoopback } from '../testing/env';
 import { Deferred, fail, ok, type Reply } from '../testing/LoopbackServer';
 import { renderApp, shown } from '../testing/render';
@@ -52,6 +53,26 @@ describe('start-up gate', () => {
     // The root reads once; every request the shell sends reads the token for itself.
     await untilIdle();
     expect(backend.calls.filter((c) => c[0] === 'read')).toHaveLength(1 + server.received.length);
+  });
+
+  test('a login screen that failed to build before the read gives way to the tab shell once a token is found', async () => {
+    // React reports the caught render error on the error stream as well.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(LoginPageState.prototype, 'build').mockImplementation(() => {
+      throw new Error('boom');
+    });
+    const backend = setStore({ TOKEN: 'abc' });
+    const read = backend.read.bind(backend);
+    const held = new Deferred();
+    backend.read = async (key) => {
+      await held.promise;
+      return read(key);
+    };
+    await renderApp();
+    expect(shown('page-error')).toBe(true);
+    held.resolve();
+    await until(() => isShell(), 'the tab shell');
+    expect(shown('page-error')).toBe(false);
   });
 
   test.each([

@@ -10,7 +10,7 @@ import type { NavContext } from '../../utils/NavigatorUtils';
 import { Api } from '../Api';
 import { ApiUrl } from '../ApiUrl';
 import { HttpUtil, STORE_FAILURE_MESSAGE, type ParamValue } from '../HttpUtil';
-import { Deferred, json, LoopbackServer, type Reply } from '../../testing/LoopbackServer';
+import { Deferred, json, LoopbackServer, raw, type Reply } from '../../testing/LoopbackServer';
 import { waitFor } from '../../testing/poll';
 
 const server = new LoopbackServer();
@@ -122,6 +122,18 @@ describe('the one GET', () => {
       ['token', 'tok-9'],
     ]);
   });
+});
+
+describe('the reply type', () => {
+  // Media types are case-blind; a text/html reply is on the error road below.
+  test.each(['application/json', 'Application/JSON', 'application/json; charset=UTF-8'])(
+    'a reply typed %s is read as JSON',
+    async (type) => {
+      const outcome = await send(raw('{"code":"1","msg":"获取成功","data":{"id":7}}', type));
+      expect(outcome.errors).toEqual([]);
+      expect(outcome.success).toMatchObject({ code: '1', msg: '获取成功', data: { id: 7 } });
+    },
+  );
 });
 
 describe('the error road', () => {

@@ -35,6 +35,8 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
   /** Null until the detail reply has been decoded; never null again after. */
   detailModel: M | null = null;
   isCollect = false;
+  /** Set by a favourite request that succeeded: the status asked at opening is older news. */
+  _collectSettled = false;
 
   /** The service category word sent as "type". */
   abstract readonly category: ServiceCategoryWord;
@@ -77,7 +79,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
         if (!isJsonObject(data)) throw new TypeError('favourite status is not a JSON object');
         const status = data.status === 1;
         this.setState(() => {
-          this.isCollect = status;
+          if (!this._collectSettled) this.isCollect = status;
         });
       },
       (message) => this._showError(message),
@@ -117,6 +119,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
           Toast.show(adding ? '收藏成功' : '取消收藏成功', this.context);
           this.setState(() => {
             this.isCollect = adding;
+            this._collectSettled = true;
           });
         }),
         settle((message: string) => this._showError(message)),

@@ -231,6 +231,34 @@ test('taps while an add is out send nothing more; its one success fills the icon
   expect(server.to(CANCEL)).toHaveLength(0);
 });
 
+// The status asked for at opening is older news than an add that succeeded after it.
+test.each([
+  ['while the add is out', 1, 'before'],
+  ['after the add succeeded', 0, 'after'],
+] as const)('a status reply that lands %s leaves the star filled', async (_name, status, lands) => {
+  server.on(DETAIL, ok(RECORD));
+  const heldStatus = new Deferred<Reply>();
+  server.on(STATUS, () => heldStatus.promise);
+  const heldAdd = new Deferred<Reply>();
+  server.on(ADD, () => heldAdd.promise);
+  open();
+  await untilAnswered(server, DETAIL);
+  fireEvent.press(screen.getByTestId('detail-collect'));
+  await until(() => server.to(ADD).length === 1, 'the add at the server');
+  if (lands === 'before') {
+    heldStatus.resolve(ok({ status }));
+    await untilAnswered(server, STATUS);
+  }
+  heldAdd.resolve(ok());
+  await untilAnswered(server, ADD);
+  if (lands === 'after') {
+    heldStatus.resolve(ok({ status }));
+    await untilAnswered(server, STATUS);
+  }
+  expect(icon()).toBe('images/shoucang.png');
+  expect(shown()).toEqual(['收藏成功']);
+});
+
 test('the supplier card opens the supplier page with the merchant id', async () => {
   const app = await openLoaded();
   fireEvent.press(screen.getByTestId('detail-supplier'));
