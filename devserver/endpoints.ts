@@ -569,7 +569,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
     const rows = state.universities
       .map((u): Row => ({ ...u, country_name: state.country(u.country_id)?.name ?? null }))
       .filter((u) => matches(u, keyword, ['name', 'english_name', 'city', 'country_name']))
-      .sort((a, b) => (a.rank_in as number) - (b.rank_in as number));
+      .sort((a, b) => (a.rank_out as number) - (b.rank_out as number));
     return ok(
       pageOf(rows, page).map((u) => shape('university', u)),
       '获取成功',

@@ -179,10 +179,10 @@ describe('paged lists', () => {
     );
   });
 
-  it('ranks universities by their rank at home, page after page', async () => {
+  it('lists universities in world-rank order, page after page', async () => {
     const ranks = (await allPages((p) => (a, ok, f) => a.getUniversityListData(p, '', ok, f)))
       .flat()
-      .map((u) => u.rank_in as number);
+      .map((u) => u.rank_out as number);
     expect(ranks.length).toBeGreaterThan(0);
     expect(ranks).toEqual([...ranks].sort((x, y) => x - y));
   });
