@@ -27,10 +27,11 @@ const pageLines = () =>
     .map((c) => c.join(' '))
     .filter((l) => /could not be shown/.test(l));
 
-/** The white page: an app bar with the back button and no title, and nothing else. */
-function expectBlankPage(scope: ReturnType<typeof within> = screen) {
+/** The white page: an app bar with no title, the back button where there is a way back, and
+ * nothing else. */
+function expectBlankPage(scope: ReturnType<typeof within> = screen, back = true) {
   const page = scope.getByTestId('page-error');
-  expect(within(page).getByTestId('app-bar-back')).toBeTruthy();
+  expect(within(page).queryByTestId('app-bar-back') !== null).toBe(back);
   expect(within(page).getByRole('header').props.children).toBe('');
   expect(within(page).queryAllByText(/./)).toHaveLength(0);
 }
@@ -59,7 +60,8 @@ test('a tab that throws leaves the other tabs, the bar and the pages they open w
   expect(pageLines()).toEqual(['[page] news could not be shown: boom']);
 
   fireEvent.press(screen.getByRole('tab', { name: '新闻' }));
-  expectBlankPage(within(screen.getByTestId('tab-page-1')));
+  // A tab has no page below it: no back button that could not go back.
+  expectBlankPage(within(screen.getByTestId('tab-page-1')), false);
   // The other tabs were built and still are.
   for (const i of [0, 2, 3]) {
     const hidden = { includeHiddenElements: true };
@@ -75,6 +77,36 @@ test('a tab that throws leaves the other tabs, the bar and the pages they open w
   await untilIdle();
   expect(screen.getByText('消息详情')).toBeTruthy();
   expect(pageLines()).toHaveLength(1);
+});
+
+test.each([
+  ['after another tab', ['首页', '新闻']],
+  ['by tapping it once more', ['新闻']],
+])('a tab that failed is built afresh when the member selects it again %s', async (_how, taps) => {
+  let broken = true;
+  const build = NewsPageState.prototype.build;
+  jest.spyOn(NewsPageState.prototype, 'build').mockImplementation(function (this: NewsPageState) {
+    if (broken) throw new Error('boom');
+    return build.call(this);
+  });
+  setStore({ TOKEN: 't' });
+  await renderApp();
+  await until(() => shown('bottom-bar') && GlobalContext.context !== null, 'the tab shell');
+  fireEvent.press(screen.getByRole('tab', { name: '新闻' }));
+  const tab = () => within(screen.getByTestId('tab-page-1'));
+  expectBlankPage(tab(), false);
+  await untilIdle();
+  const lists = server.to('/app/news/news_recommend').length;
+
+  broken = false;
+  for (const name of taps) fireEvent.press(screen.getByRole('tab', { name }));
+  await until(() => tab().queryByTestId('page-error') === null, 'the news tab built afresh');
+  expect(tab().getByRole('header').props.children).toBe('新闻');
+  // The fresh page loads its list once.
+  await until(() => server.to('/app/news/news_recommend').length === lists + 1, 'its list');
+  await untilIdle();
+  expect(server.to('/app/news/news_recommend')).toHaveLength(lists + 1);
+  expect(pageLines()).toEqual(['[page] news could not be shown: boom']);
 });
 
 test('a failure outside every page leaves a blank page whose back starts the app again', async () => {

@@ -1,11 +1,17 @@
 import { Constant } from '../constants/Constant';
-import { BaseResponse } from '../model/BaseResponse';
+import { BaseResponse, ResponseCode } from '../model/BaseResponse';
 import { isJsonObject } from '../model/JsonRecord';
 import { UserInfoModel } from '../model/UserInfoModel';
 import { authType, newsTargetType } from '../model/WireWords';
 import { DeviceStore } from '../platform/DeviceStore';
 import { ApiUrl } from './ApiUrl';
-import { HttpUtil, UploadFile, type ErrorCallBack, type ParamValue } from './HttpUtil';
+import {
+  HttpUtil,
+  STORE_FAILURE_MESSAGE,
+  UploadFile,
+  type ErrorCallBack,
+  type ParamValue,
+} from './HttpUtil';
 
 /** The envelope's "data" as it came: any JSON value, or null. */
 export type DataCallBack = (data: any) => void;
@@ -93,23 +99,46 @@ export class Api extends HttpUtil {
       (res) => {
         // Thrown here, within the reply step, the failure takes the request layer's error road.
         const token = loginToken(res.data);
-        // The rest runs as its own step: a failure in it reaches neither callback.
-        void this._onLogin(res.data, token, success);
+        // The rest runs as its own step: only a token the store cannot keep reaches the error
+        // callback from there.
+        void this._onLogin(res.data, token, success, error);
       },
       error,
     );
   }
 
-  private async _onLogin(data: unknown, token: string, success: TextCallBack): Promise<void> {
+  private async _onLogin(
+    data: unknown,
+    token: string,
+    success: TextCallBack,
+    error?: ErrorCallBack,
+  ): Promise<void> {
+    if (!(await this._storeToken(token, error))) return;
     try {
-      await DeviceStore.open();
-      if (this.outlivedBySignOut) return;
-      DeviceStore.write(Constant.TOKEN, token).catch(logStoreError);
       success(dataText(data));
       DeviceStore.write(Constant.USERINFO, JSON.stringify(data)).catch(logStoreError);
     } catch (e) {
       console.log('<net> login reply not handled :' + (e instanceof Error ? e.message : String(e)));
     }
+  }
+
+  /**
+   * Writes the login's token and waits for it: a token that is not kept would sign the member
+   * out at the next request, so a store that cannot keep it makes the login a failed one.
+   */
+  private async _storeToken(token: string, error?: ErrorCallBack): Promise<boolean> {
+    try {
+      await DeviceStore.open();
+      if (this.outlivedBySignOut) return false;
+      await DeviceStore.write(Constant.TOKEN, token);
+    } catch (e) {
+      logStoreError(e);
+      if (!this.outlivedBySignOut) {
+        await this._handError(error, ResponseCode.localFailure, STORE_FAILURE_MESSAGE);
+      }
+      return false;
+    }
+    return !this.outlivedBySignOut;
   }
 
   register(

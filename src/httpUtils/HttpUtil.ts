@@ -9,6 +9,7 @@ import { UploadFile } from '../platform/types';
 import { AppEvents } from '../utils/AppEvents';
 import { afterFirstFrame } from '../utils/firstFrame';
 import { maskSecrets, Printer, SECRET_KEYS } from '../utils/Printer';
+import { guardOfSend } from '../utils/TapGuard';
 import { ApiUrl } from './ApiUrl';
 import { loadAxios } from './loadAxios';
 
@@ -99,6 +100,8 @@ export class HttpUtil {
   token: string = Constant.TOKENVALUE;
   /** `signOuts` when the request was made. */
   private _sentAt = HttpUtil._signOuts;
+  /** Frees the tapped action that sent this request, when its reply reaches no callback. */
+  private _freeTap: (() => void) | null = null;
   /** Request parameters in the order their keys were first put; "token" is added last. */
   readonly params = new Map<string, ParamValue>();
 
@@ -112,6 +115,7 @@ export class HttpUtil {
     options: RequestOptions = {},
   ): Promise<void> {
     this._sentAt = HttpUtil._signOuts;
+    this._freeTap = guardOfSend();
     HttpUtil._inFlight++;
     HttpUtil._count(url, 1);
     try {
@@ -130,6 +134,7 @@ export class HttpUtil {
   private _dropped(url: string): boolean {
     if (!this.outlivedBySignOut) return false;
     console.log('<net> reply dropped, signed out since :' + url);
+    this._freeTap?.();
     return true;
   }
 
@@ -173,7 +178,12 @@ export class HttpUtil {
       Printer.printMapJsonLog('<net> params :\n' + this._paramsText());
 
       const response = await this._send(client, method, url);
-      if (this._dropped(url)) return;
+      if (this.outlivedBySignOut) {
+        // Still an accepted reply: its status is written before it is dropped.
+        console.log('<net> response statusCode:' + response.status);
+        this._dropped(url);
+        return;
+      }
       const raw = typeof response.data === 'string' ? response.data : '';
       const body: unknown = isJsonReply(response) && raw !== '' ? parseJson(raw) : raw;
       console.log('<net> response statusCode:' + response.status);

@@ -23,9 +23,29 @@ export class MainPageState extends PageState<MainPageProps> {
     <MinePage key="mine" handle={this.minePage} />,
   ];
 
+  /** How often each tab has been built afresh: the key of its page's boundary. */
+  readonly builds = [0, 0, 0, 0];
+  /** Tabs whose page failed to build. */
+  private readonly _failed = new Set<number>();
+  /** Failed tabs the member has had on screen since they failed: the next selection rebuilds. */
+  private readonly _failedSeen = new Set<number>();
+
+  _onTabFailed(index: number): void {
+    this._failed.add(index);
+    if (index === this.currentIndex) this._failedSeen.add(index);
+  }
+
   _onTabClick = (index: number): void => {
     this.setState(() => {
       this.currentIndex = index;
+      if (this._failedSeen.has(index)) {
+        this._failed.delete(index);
+        this._failedSeen.delete(index);
+        this.builds[index] += 1;
+        // The page built afresh loads on its own.
+        return;
+      }
+      if (this._failed.has(index)) this._failedSeen.add(index);
       if (index === 1) this.newsPage.request();
       else if (index === 2) this.messagePage.request();
       else if (index === 3) this.minePage.request();
@@ -42,8 +62,13 @@ export class MainPageState extends PageState<MainPageProps> {
               style={[styles.tab, i === this.currentIndex ? null : styles.hidden]}
               testID={`tab-page-${i}`}
             >
-              {/* A tab that fails to build leaves the other tabs and the bar working. */}
-              <PageErrorBoundary name={String(tab.key)} context={this.context}>
+              {/* A tab that fails to build leaves the other tabs and the bar working; it has
+                  no page to go back to, so its white page has no back button. */}
+              <PageErrorBoundary
+                key={this.builds[i]}
+                name={String(tab.key)}
+                onFailed={() => this._onTabFailed(i)}
+              >
                 {tab}
               </PageErrorBoundary>
             </View>

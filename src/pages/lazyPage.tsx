@@ -1,14 +1,18 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../constants/AppColors';
 import { LazyModule, useLazyModule } from '../utils/LazyModule';
+import { PageNavContext } from '../utils/PageState';
+import { NormalAppBar } from '../views/NormalAppBar';
 import type { PageComponents, PageModules, RouteName } from './routeTypes';
 
 const modules = new Map<RouteName, LazyModule<unknown>>();
 
 /**
  * A page whose code comes from `load` (a dynamic import, a chunk of its own in the web build).
- * Until the chunk is in, the page's white ground stands in for it; once loaded, later openings
+ * Until the chunk is in, the page's white ground with an app bar stands in for it, so the member
+ * can leave while it loads or while a failed load is tried again; once loaded, later openings
  * render the page at once.
  */
 export function lazyPage<K extends RouteName>(
@@ -21,7 +25,13 @@ export function lazyPage<K extends RouteName>(
   modules.set(name, module);
   function LazyPage(props: object) {
     const Page = useLazyModule(module) as ComponentType<object> | undefined;
-    return Page ? <Page {...props} /> : <View style={styles.ground} testID={`loading-${name}`} />;
+    const context = useContext(PageNavContext);
+    if (Page) return <Page {...props} />;
+    return (
+      <SafeAreaView style={styles.ground} edges={['top']} testID={`loading-${name}`}>
+        {context ? new NormalAppBar({ title: '' }).getAppBar(context) : null}
+      </SafeAreaView>
+    );
   }
   LazyPage.displayName = name;
   return LazyPage as unknown as PageComponents[K];

@@ -46,7 +46,7 @@ export abstract class PageState<P = object> {
    * wraps the request's success and error callbacks with `settle`; once one of them has run,
    * the next tap sends again. Logins and saves do not use it: they send on every tap.
    */
-  sendOnce(action: string, send: (settle: Settle) => void): void {
+  sendOneAtATime(action: string, send: (settle: Settle) => void): void {
     this._taps.run(action, send);
   }
 

@@ -11,6 +11,8 @@ export interface PageErrorBoundaryProps {
   context?: NavContext;
   /** Instead of `context`: what the back button does (the root has no page to close). */
   onBack?: () => void;
+  /** Told once the page has failed. */
+  onFailed?: () => void;
   children: ReactNode;
 }
 
@@ -25,7 +27,8 @@ function backOnly(onBack: () => void): NavContext {
 
 /**
  * Keeps a page that fails to build from taking the app with it: the page becomes a white page
- * with the app bar's back button (no title), and the failure one console line.
+ * with the app bar (no title) and its back button where there is a way back, and the failure one
+ * console line.
  */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { failed: boolean }> {
   state = { failed: false };
@@ -36,6 +39,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
 
   componentDidCatch(error: unknown): void {
     console.log(`[page] ${this.props.name} could not be shown: ${errorText(error)}`);
+    this.props.onFailed?.();
   }
 
   private _back(): void {
@@ -44,10 +48,13 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const { context, onBack } = this.props;
+    // Without a page to close or a back step there is no back button, rather than a dead one.
+    const canLeave = context !== undefined || onBack !== undefined;
     return (
       <View style={styles.page} testID="page-error">
-        {new NormalAppBar({ title: '' }).getAppBar(
-          this.props.context ?? backOnly(() => this._back()),
+        {new NormalAppBar({ title: '', isShowBack: canLeave }).getAppBar(
+          context ?? backOnly(() => this._back()),
         )}
       </View>
     );

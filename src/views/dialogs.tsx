@@ -56,11 +56,16 @@ export function showDialog<T = unknown>(
   return present('dialog', builder, options.barrierDismissible ?? true);
 }
 
-/** Opens a sheet from the bottom edge; a tap outside closes it. */
+/**
+ * Opens a sheet from the bottom edge; a tap outside closes it. One sheet at a time: while one is
+ * shown or sliding in (its barrier comes with it, so a quick second tap still lands on the page),
+ * another request is ignored and yields nothing.
+ */
 export function showModalBottomSheet<T = unknown>(
   _context: unknown,
   builder: (close: Close<T>) => ReactNode,
 ): Promise<T | undefined> {
+  if (open.some((d) => d.kind === 'sheet')) return Promise.resolve(undefined);
   return present('sheet', builder, true);
 }
 

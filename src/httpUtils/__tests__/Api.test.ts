@@ -5,7 +5,7 @@ import { DeviceStore } from '../../platform/DeviceStore';
 import { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
 import { Api, LOGIN_NO_TOKEN_MESSAGE } from '../Api';
 import { ApiUrl } from '../ApiUrl';
-import { HttpUtil, UploadFile } from '../HttpUtil';
+import { HttpUtil, STORE_FAILURE_MESSAGE, UploadFile } from '../HttpUtil';
 import { Deferred, json, LoopbackServer } from '../../testing/LoopbackServer';
 import { waitFor } from '../../testing/poll';
 
@@ -249,6 +249,43 @@ describe('login', () => {
       expect(writes()).toEqual([]);
       expect(store.data.get(Constant.TOKEN)).toBe('tok-1');
       expect(store.data.has(Constant.USERINFO)).toBe(false);
+    },
+  );
+
+  test.each([
+    [
+      'cannot be opened for the reply',
+      (s: FakeDeviceStore) => {
+        // The request's own opening, before sending, still works.
+        s.open = async () => {
+          s.open = async () => {
+            throw new Error('store cannot be opened');
+          };
+        };
+      },
+    ],
+    [
+      'cannot write the token',
+      (s: FakeDeviceStore) => {
+        s.write = async () => {
+          throw new Error('store is full');
+        };
+      },
+    ],
+  ])(
+    'a store that %s makes a failed login: the store message, nothing else stored',
+    async (_label, breakStore) => {
+      const lines = jest.spyOn(console, 'log');
+      breakStore(store);
+      const seen = login({ id: 3, token: 'new-token' });
+      await waitFor(() => seen.length > 0);
+      await HttpUtil.whenIdle();
+      expect(seen).toEqual(['error ' + STORE_FAILURE_MESSAGE]);
+      expect(store.data.get(Constant.TOKEN)).toBe('tok-1');
+      expect(store.data.has(Constant.USERINFO)).toBe(false);
+      expect(lines.mock.calls.map((c) => String(c[0]))).toContain(
+        '<net> errorCode :-100,errorMsg :' + STORE_FAILURE_MESSAGE,
+      );
     },
   );
 

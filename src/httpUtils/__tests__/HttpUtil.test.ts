@@ -333,6 +333,38 @@ describe('a sign-out is a line in time', () => {
     expect(seen).toEqual([]);
     expect(logs).toContain('<net> device store failed :store cannot be opened');
   });
+
+  test.each([
+    ['a success', json({ code: '1', data: { name: '李娜' } }), ['<net> response statusCode:200']],
+    ['a 204', json({ code: '1' }, 204), ['<net> response statusCode:204']],
+    ['a refusal', json({ code: '0', msg: '失败' }), ['<net> response statusCode:200']],
+    // Not an accepted reply: the HTTP client fails it, so there is no status to write.
+    ['an HTTP 500', json({}, 500), []],
+  ])(
+    '%s dropped after a sign-out: url, params, the status of an accepted reply, then the drop',
+    async (_label, late, status) => {
+      const gate = new Deferred();
+      server.on('/app/held', async () => {
+        await gate.promise;
+        return late;
+      });
+      const seen: string[] = [];
+      const sent = server.to('/app/held').length;
+      const held = record('/app/held', seen);
+      await waitFor(() => server.to('/app/held').length > sent);
+      HttpUtil.beginSignOut();
+      gate.resolve();
+      await held;
+      expect(seen).toEqual([]);
+      const shown = logs.filter((l) => !/^[┌└]-+[┐┘]$/.test(l));
+      expect(shown).toEqual([
+        '<net> url :<post>/app/held',
+        expect.stringMatching(/<net> params :/),
+        ...status,
+        '<net> reply dropped, signed out since :/app/held',
+      ]);
+    },
+  );
 });
 
 describe('the device store before sending', () => {

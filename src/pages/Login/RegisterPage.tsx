@@ -61,7 +61,7 @@ export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
     if (name.length === 0) return this._fail('请输入姓名');
     if (intention.length === 0) return this._fail('请选择出国意向');
     if (!this.isAgree) return this._fail('请先阅读并同意用户协议');
-    this.sendOnce('register', (settle) =>
+    this.sendOneAtATime('register', (settle) =>
       new Api().register(
         phone,
         code,

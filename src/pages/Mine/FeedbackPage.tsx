@@ -39,7 +39,7 @@ export class FeedbackPageState extends PageState<FeedbackPageProps> {
     if (name === '') return Toast.show('请输入姓名', this.context);
     if (phone === '') return Toast.show('请输入手机号', this.context);
     if (content === '') return Toast.show('请输入反馈内容', this.context);
-    this.sendOnce('feedback', (settle) =>
+    this.sendOneAtATime('feedback', (settle) =>
       new Api().addUserFeedback(
         name,
         phone,

@@ -151,7 +151,7 @@ export class NewsDetailPageState extends PageState<NewsDetailPageProps> {
    * taps send nothing; the next tap after its reply sends what the status then calls for.
    */
   _onDiggTap = (): void => {
-    this.sendOnce('digg', (settle) => {
+    this.sendOneAtATime('digg', (settle) => {
       const liked = this.diggStatus === 1;
       const newStatus = liked ? 0 : 1;
       const success = settle((res: { msg: string | null }) => {
@@ -177,7 +177,7 @@ export class NewsDetailPageState extends PageState<NewsDetailPageProps> {
       return;
     }
     // One comment per tap of "发送" or of the send key: none while one is out.
-    this.sendOnce('comment', (settle) =>
+    this.sendOneAtATime('comment', (settle) =>
       new Api().postAddCommentData(
         this.detailId,
         text,

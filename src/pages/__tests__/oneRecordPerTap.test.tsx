@@ -326,3 +326,32 @@ test('a page closed while its request is out ignores the reply: no page opens, n
   expect(app.routes()).toEqual(['Start']);
   expect(Toast.shownMessage).toBeNull();
 });
+
+describe('a reply dropped because a sign-out began after its request went out', () => {
+  // On the registration no tab shell exists yet: a "-1" signs out without leaving the page.
+  test.each([
+    ['the SMS code', SMS, 'register-sms', REGISTER, 'register-submit'],
+    ['the registration', REGISTER, 'register-submit', SMS, 'register-sms'],
+  ])(
+    'still frees its action: %s is sent again on the next tap',
+    async (_what, path, button, other, otherButton) => {
+      startFakeClock();
+      const held = hold();
+      server.on(path, () => held.promise);
+      server.on(other, fail('登录已失效', '-1'));
+      await openRegister();
+      await fillRegistration();
+      press(button);
+      await until(() => server.to(path).length === 1, 'the request at the server');
+      press(otherButton);
+      await untilAnswered(server, other, 1);
+      held.resolve(ok(''));
+      await untilAnswered(server, path, 1);
+
+      server.on(path, fail('请稍后再试'));
+      press(button);
+      await until(() => server.to(path).length === 2, 'the next request');
+      await untilAnswered(server, path, 2);
+    },
+  );
+});

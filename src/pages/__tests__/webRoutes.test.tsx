@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GlobalContext } from '../../constants/GlobalContext';
 import { setUpLoopback } from '../../testing/env';
@@ -16,6 +16,8 @@ interface Gate {
   calls: number;
   arrive(): void;
   promise: Promise<void>;
+  /** Every load fails at once, as a chunk that cannot be fetched. */
+  failing?: boolean;
 }
 const mockGates = new Map<string, Gate>();
 function mockGate(name: string): Gate {
@@ -39,12 +41,15 @@ jest.mock('../routeLoader', () => {
     'UpdatePwdPage',
     'MineSettingPage',
     'FeedbackPage',
+    'PrivacyPolicyPage',
+    'UpdatePhonePage',
   ];
   const pages = { ...native.pages };
   for (const name of later) {
     pages[name] = web.lazyPage(name, () => {
       const gate = mockGate(name);
       gate.calls += 1;
+      if (gate.failing) return Promise.reject(new Error('chunk lost'));
       return gate.promise.then(() => ({ [name]: native.pages[name] }));
     });
   }
@@ -118,6 +123,29 @@ test('pushForResult through a page that loads first: the value of pop, nothing o
   await expect(closedEarly).resolves.toBeUndefined();
   expect(nav.getState()!.routes.map((r) => r.name)).toEqual(['Home']);
 });
+
+test.each([
+  ['on its way', 'PrivacyPolicyPage', false],
+  ['failing', 'UpdatePhonePage', true],
+] as const)(
+  'while its code is %s, a page shows its app bar, whose back button leaves it',
+  async (_state, name, failing) => {
+    const nav = await startShell();
+    mockGate(name).failing = failing;
+    act(() => NavigatorUtils.push(nav, name, {}));
+    await until(() => mockGate(name).calls === 1, 'the load');
+    if (failing) {
+      const logged = () => (console.log as jest.Mock).mock.calls.some((c) => c[0] === 'chunk lost');
+      await until(logged, 'the failed load');
+    }
+    const ground = within(screen.getByTestId(`loading-${name}`));
+    expect(ground.getByTestId('app-bar')).toBeTruthy();
+    expect(ground.getByRole('header').props.children).toBe('');
+    fireEvent.press(ground.getByTestId('app-bar-back'));
+    await until(() => nav.getState()!.routes.length === 1, 'the page left');
+    expect(nav.getState()!.routes.map((r) => r.name)).toEqual(['Home']);
+  },
+);
 
 describe('a load that fails', () => {
   type Module = PageModules['ApplySuccessPage'];

@@ -106,7 +106,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
    */
   _onCollectTap(): void {
     if (!this.detailModel) return;
-    this.sendOnce('collect', (settle) => {
+    this.sendOneAtATime('collect', (settle) => {
       const adding = !this.isCollect;
       const api = new Api();
       const send = adding ? api.postCollectData : api.postCancelCollectData;
@@ -139,7 +139,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
   /** One application per tap: while one is out, further taps send nothing. */
   _onApplyTap(): void {
     if (!this.detailModel) return;
-    this.sendOnce('apply', (settle) =>
+    this.sendOneAtATime('apply', (settle) =>
       new Api().postApplyData(
         this.category,
         this._recordId,

@@ -87,7 +87,7 @@ export abstract class SmsCodePageState<P = object> extends AccountPageState<P> {
     }
     if (this.countdownTime !== 0) return;
     if (!this.isChinaPhoneLegal(phone)) return;
-    this.sendOnce('smsCode', (settle) =>
+    this.sendOneAtATime('smsCode', (settle) =>
       new Api().getPhoneCode(
         phone,
         settle(() => {

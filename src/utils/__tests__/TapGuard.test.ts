@@ -1,4 +1,4 @@
-import { TapGuard, type Settle } from '../TapGuard';
+import { guardOfSend, TapGuard, type Settle } from '../TapGuard';
 
 /** Starts `action` and keeps its two wrapped callbacks, as a request would hold them. */
 function start(guard: TapGuard, action: string) {
@@ -58,4 +58,17 @@ test('actions are held one by one', () => {
   start(guard, 'digg');
   expect(start(guard, 'comment').ran).toBe(true);
   expect(start(guard, 'digg').ran).toBe(false);
+});
+
+test('a request made within send can free the action when no callback of it will run', () => {
+  const guard = new TapGuard();
+  let free: (() => void) | null = null;
+  guard.run('register', () => {
+    free = guardOfSend();
+  });
+  // Only while a send runs: a request made elsewhere frees nothing.
+  expect(guardOfSend()).toBeNull();
+  expect(start(guard, 'register').ran).toBe(false);
+  free!();
+  expect(start(guard, 'register').ran).toBe(true);
 });

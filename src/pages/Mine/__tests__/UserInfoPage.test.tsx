@@ -184,6 +184,18 @@ describe('avatar', () => {
     expect(picker.calls).toEqual([]);
   });
 
+  test('a second tap on the avatar while its sheet is up opens no second sheet', async () => {
+    server.on(UPLOAD, ok({ path: '/uploads/member/new.jpg' }));
+    await openProfile();
+    openSheet();
+    openSheet();
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('photo-gallery'));
+    expect(shown('bottom-sheet')).toBe(false);
+    await untilAnswered(server, UPLOAD);
+    expect(picker.calls).toEqual(['gallery']);
+  });
+
   test('a camera picture is compressed to temp.png, uploaded as "touXiang.jpg" and saved', async () => {
     server.on(UPLOAD, ok({ path: '/uploads/member/new.jpg' })).on(EDIT, ok(''));
     const { result } = await openProfile();

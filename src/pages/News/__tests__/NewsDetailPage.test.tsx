@@ -420,6 +420,21 @@ test('"微信好友" before the record has come, with the page closed within the
   await untilIdle();
 });
 
+test('a second tap on share while the sheet is up opens no second sheet: one share', async () => {
+  await openLoaded();
+  useFakeClock();
+  fireEvent.press(screen.getByTestId('news-share'));
+  fireEvent.press(screen.getByTestId('news-share'));
+  expect(screen.getAllByTestId('share-sheet')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('share-session'));
+  expect(shown('share-sheet')).toBe(false);
+  tick(1000);
+  expect(wechat.shares).toHaveLength(1);
+  // Once it has closed, the next tap opens it again.
+  fireEvent.press(screen.getByTestId('news-share'));
+  expect(screen.getAllByTestId('share-sheet')).toHaveLength(1);
+});
+
 test('a failing WeChat bridge never reaches the page', async () => {
   wechat.fail = new Error('WeChat is not installed');
   await openLoaded();
