@@ -3,6 +3,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { GlobalContext } from '../constants/GlobalContext';
 import { MyApp, MyAppState } from '../main';
+import { LoginPageState } from '../pages/Login/LoginPage';
 import { NewsDetailPageState } from '../pages/News/NewsDetailPage';
 import { NewsPageState } from '../pages/News/NewsPage';
 import { setUpLoopback } from '../testing/env';
@@ -119,5 +120,14 @@ test('a failure outside every page leaves a blank page whose back starts the app
   fireEvent.press(screen.getByTestId('app-bar-back'));
   await until(() => shown('login-submit'), 'the login screen');
   expect(shown('page-error')).toBe(false);
+  await untilIdle();
+});
+
+test('a login screen that throws is a blank page without a back button that could not go back', async () => {
+  jest.spyOn(LoginPageState.prototype, 'build').mockImplementation(boom);
+  render(<MyApp />);
+  await until(() => pageLines().length === 1, 'the failed login screen');
+  expectBlankPage(screen, false);
+  expect(pageLines()).toEqual(['[page] LoginPage could not be shown: boom']);
   await untilIdle();
 });

@@ -50,7 +50,8 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
     if (!this.state.failed) return this.props.children;
     const { context, onBack } = this.props;
     // Without a page to close or a back step there is no back button, rather than a dead one.
-    const canLeave = context !== undefined || onBack !== undefined;
+    // The first route (the login screen or the tab shell) has nothing below it.
+    const canLeave = onBack !== undefined || (context?.canGoBack() ?? false);
     return (
       <View style={styles.page} testID="page-error">
         {new NormalAppBar({ title: '', isShowBack: canLeave }).getAppBar(
