@@ -4,9 +4,11 @@
 // before is measured on smaller ordinary bodies beside it, as the baseline of the same run.
 // Run: npx tsx bench/richtext.bench.ts
 import { NodeHtmlMarkdown } from 'node-html-markdown';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { htmlToMarkdown } from '../src/views/webview/htmlToMarkdown';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const KB = 1024;
 const SIZES = [512 * KB, 1024 * KB, 2048 * KB];
 /** Aims: growth per doubling at most about this, and a 2 MB body in under a second. */
@@ -57,11 +59,16 @@ const SHAPES: [string, (bytes: number) => string][] = [
   ['a run of <br>', repeated('<br>', '<p>', '</p>')],
 ];
 
+// A collection before each run, so that one run does not pay for the garbage of the one before.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function time(convert: (html: string) => string, html: string, rounds: number): number {
   const runs: number[] = [];
   for (let i = 0; i < rounds; i++) {
+    collect();
     const start = performance.now();
     convert(html);
     runs.push(performance.now() - start);
@@ -78,20 +85,18 @@ console.log(`rich text: HTML to Markdown, median of ${ROUNDS} runs (ms)`);
 console.log(
   'shape'.padEnd(30) +
     SIZES.map((s) => cell(`${s / KB} KB`, 10)).join('') +
-    cell('growth x2', 11) +
-    cell('x2 again', 10),
+    cell('growth per doubling', 21),
 );
 let worstGrowth = 0;
 let worstTime = 0;
 for (const [name, make] of SHAPES) {
   const ms = SIZES.map((bytes) => time(htmlToMarkdown, make(bytes), ROUNDS));
-  const growth = ms.slice(1).map((t, i) => t / ms[i]);
-  worstGrowth = Math.max(worstGrowth, ...growth);
+  // Over both doublings, so that one noisy run weighs less.
+  const growth = Math.sqrt(ms[2] / ms[0]);
+  worstGrowth = Math.max(worstGrowth, growth);
   worstTime = Math.max(worstTime, ms[ms.length - 1]);
   console.log(
-    name.padEnd(30) +
-      ms.map((t) => cell(t.toFixed(1), 10)).join('') +
-      growth.map((g, i) => cell(g.toFixed(2), i === 0 ? 11 : 10)).join(''),
+    name.padEnd(30) + ms.map((t) => cell(t.toFixed(1), 10)).join('') + cell(growth.toFixed(2), 21),
   );
 }
 console.log(

@@ -18,7 +18,7 @@ export const MAX_NESTING = 32;
  * Marks (bold, italic, strike, code) each rewrite the text inside them, so a mark within as many
  * marks as this, of a kind already open, is left out: it would add nothing to how the words look.
  */
-const MAX_MARKS = 8;
+const MAX_MARKS = 4;
 
 interface TextNode {
   kind: 'text';
@@ -122,13 +122,17 @@ const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13 || c 
  * linear: a search that found nothing, or found a place not yet passed, answers later ones too.
  */
 class NextIndex {
-  private readonly at = new Map<string, { from: number; pos: number }>();
+  // Updated in place: this runs for every tag.
+  private readonly from: Record<string, number> = {};
+  private readonly pos: Record<string, number> = {};
   constructor(private readonly data: string) {}
   of(ch: string, from: number): number {
-    const known = this.at.get(ch);
-    if (known && known.from <= from && (known.pos >= from || known.pos < 0)) return known.pos;
+    const knownFrom = this.from[ch];
+    const known = this.pos[ch];
+    if (knownFrom !== undefined && knownFrom <= from && (known >= from || known < 0)) return known;
     const pos = this.data.indexOf(ch, from);
-    this.at.set(ch, { from, pos });
+    this.from[ch] = from;
+    this.pos[ch] = pos;
     return pos;
   }
 }
@@ -429,21 +433,19 @@ class Output {
     }
   }
 
-  /** Whitespace and line ends among the last ten characters. */
-  trailing(): { whitespace: number; newLines: number } {
-    let whitespace = 0;
-    let newLines = 0;
+  /** Line ends (or with `newLines` false, whitespace) among the last ten characters at the end. */
+  trailing(newLines: boolean): number {
+    let count = 0;
     let seen = 0;
     for (let p = this.parts.length - 1; p >= 0 && seen < 10; p--) {
       const part = this.parts[p];
       for (let i = part.length - 1; i >= 0 && seen < 10; i--, seen++) {
         const ch = part[i];
-        if (!isWs(ch)) return { whitespace, newLines };
-        whitespace++;
-        if (ch === '\r' || ch === '\n') newLines++;
+        if (!isWs(ch)) return count;
+        if (!newLines || ch === '\r' || ch === '\n') count++;
       }
     }
-    return { whitespace, newLines };
+    return count;
   }
 
   text(): string {
@@ -941,10 +943,13 @@ const collections = (() => {
   return { top, code, link: linkInner, cell: cellInner, row, table };
 })();
 
+/** Every character that one of the escapes below starts from: most text has none. */
+const ESCAPED = /[\\`*_~[\]+=>#.<-]/;
+
 function processText(text: string, meta: Metadata | undefined): string {
   let res = text;
   if (!meta?.preserveWhitespace) res = res.replace(/\s+/g, ' ');
-  if (meta?.noEscape) return res;
+  if (meta?.noEscape || !ESCAPED.test(res)) return res;
   return res
     .replace(/[\\`*_~[\]]/g, '\\$&')
     .replace(/^([^\S\r\n]*?)((?:\+\s)|(?:[=>-])|(?:#{1,6}\s))/gm, '$1\\$2')
@@ -986,13 +991,13 @@ function translate(root: ElementNode): string {
     out.append(s);
   };
   const appendNewlines = (count: number) => {
-    const { newLines } = out.trailing();
+    const newLines = out.trailing(true);
     append('\n'.repeat(Math.max(0, count - newLines)));
   };
 
   const visitText = (node: TextNode, meta: Metadata | undefined) => {
     if (/^(\s|&nbsp;)*$/.test(node.raw) && !meta?.preserveWhitespace) {
-      if (out.length === 0 || out.trailing().whitespace > 0) return;
+      if (out.length === 0 || out.trailing(false) > 0) return;
       append(' ');
       return;
     }
