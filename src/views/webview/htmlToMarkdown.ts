@@ -666,7 +666,7 @@ function merge(into: Collection, tags: string, t: Translator): void {
     if (base && typeof base === 'object') {
       into.set(
         tag,
-        typeof t === 'function' ? (ctx) => ({ ...base, ...t(ctx) }) : { ...base, ...t },
+        typeof t === 'function' ? (ctx) => Object.assign({}, base, t(ctx)) : { ...base, ...t },
       );
     } else {
       into.set(tag, t);
@@ -1014,6 +1014,7 @@ function translate(root: ElementNode): string {
     append(text);
   };
 
+  // Object.assign rather than spreads below: a spread of these objects costs microseconds.
   const stack: Frame[] = [];
   let marksOpen = 0;
   const kindsOpen = new Map<string, number>();
@@ -1028,21 +1029,20 @@ function translate(root: ElementNode): string {
     switch (tag) {
       case 'UL':
       case 'OL':
-        meta = {
-          ...meta,
+        meta = Object.assign({}, meta, {
           listItemNumber: 0,
           listKind: tag,
           indentLevel: (meta?.indentLevel ?? -1) + 1,
-        };
+        });
         break;
       case 'LI':
         if (meta?.listKind === 'OL') meta.listItemNumber = (meta.listItemNumber ?? 0) + 1;
         break;
       case 'PRE':
-        meta = { ...meta, preserveWhitespace: true };
+        meta = Object.assign({}, meta, { preserveWhitespace: true });
         break;
       case 'TABLE':
-        meta = { ...meta, tableMeta: {} };
+        meta = Object.assign({}, meta, { tableMeta: {} });
         break;
     }
     if (!translator) {
@@ -1051,9 +1051,9 @@ function translate(root: ElementNode): string {
     }
     const cfg = typeof translator === 'function' ? translator({ node, meta }) : translator;
     if (cfg.ignore) return;
-    if (cfg.noEscape && !meta?.noEscape) meta = { ...meta, noEscape: cfg.noEscape };
+    if (cfg.noEscape && !meta?.noEscape) meta = Object.assign({}, meta, { noEscape: cfg.noEscape });
     if (cfg.childTranslators && cfg.childTranslators !== meta?.translators) {
-      meta = { ...meta, translators: cfg.childTranslators };
+      meta = Object.assign({}, meta, { translators: cfg.childTranslators });
     }
     const outerStart = out.length;
     if (cfg.surroundingNewlines) appendNewlines(+cfg.surroundingNewlines);
