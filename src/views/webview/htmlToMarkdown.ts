@@ -734,7 +734,7 @@ const link: Translator = ({ node }) => {
   const title = attribute(node, 'title');
   if (AUTOLINK.test(address) && textContent(node) === href) return { content: `<${address}>` };
   return {
-    // Any line end (a lone CR too) inside would end the link.
+    // Line ends inside become blanks, a lone CR too (the Markdown parser reads it as one).
     postprocess: (content) => content.replace(/[\r\n]+/g, ' '),
     childTranslators: collections.link,
     prefix: '[',

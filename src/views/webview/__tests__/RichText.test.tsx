@@ -48,6 +48,20 @@ test.each([
 });
 
 test.each([
+  ['lists', '<ul><li>', '</li></ul>'],
+  ['quotes', '<blockquote>', '</blockquote>'],
+  ['quotes and lists', '<blockquote><ol><li>', '</li></ol></blockquote>'],
+])('%s nested past the limit show the words of every level', (_name, open, close) => {
+  const levels = 120;
+  let body = '';
+  for (let level = 1; level <= levels; level++) body += `${open}第${level}层`;
+  render(<HtmlView data={body + close.repeat(levels) + '<p>之后</p>'} />);
+  const text = shownText();
+  for (let level = 1; level <= levels; level++) expect(text).toContain(`第${level}层`);
+  expect(text).toContain('之后');
+});
+
+test.each([
   ['quotes', '> '.repeat(LEVELS) + '引用深处'],
   ['lists', '- '.repeat(LEVELS) + '列表深处'],
   // The parser pairs emphasis marks in quadratic time: a thousand levels say enough.
