@@ -15,9 +15,12 @@ export function HtmlView({ data }: { data: string }) {
   return code ? <code.HtmlMarkdown data={data} onTapLink={HtmlView._onTapLink} /> : null;
 }
 
-/** Web links (any case of the scheme) open in the in-app browser tab; others go to the launcher. */
+/**
+ * Targets that begin with "http://" or "https://", exactly so, open in the in-app browser tab;
+ * everything else (a scheme in capitals too) goes to the launcher, which refuses code-running ones.
+ */
 HtmlView._onTapLink = (href: string): void => {
-  if (/^https?:\/\//i.test(href)) void HtmlView._launchURL(href);
+  if (href.startsWith('http://') || href.startsWith('https://')) void HtmlView._launchURL(href);
   else void HtmlView._launchOtherURL(href);
 };
 

@@ -42,6 +42,15 @@ markdownParser.validateLink = () => true;
 /** A link target that a tap may open. */
 const isOpenable = (href: string) => safeTarget(href) && !UrlLauncher.isRefused(href);
 
+/**
+ * A picture address that may be fetched: one the launcher would not refuse, or an inline picture
+ * of a kind the view shows.
+ */
+const isFetchable = (src: string) =>
+  safeTarget(src) &&
+  (!UrlLauncher.isRefused(src) ||
+    IMAGE_HANDLERS.some((handler) => handler.startsWith('data:') && src.startsWith(handler)));
+
 /** The style sheet of the Markdown view, taken from the app's theme colours. */
 export function themeStyleSheet(): StyleMap {
   const theme: StyleMap = {
@@ -156,9 +165,9 @@ export class _MarkdownWidgetState {
             <View style={styles.image}>{children}</View>
           </Pressable>
         ),
-      // A picture whose address is unsafe is not shown, as before links were parsed everywhere.
+      // A picture whose address is refused is neither shown nor fetched.
       image: (node, children, parent, styles, ...rest) =>
-        safeTarget(String(node.attributes.src ?? ''))
+        isFetchable(String(node.attributes.src ?? ''))
           ? (renderRules.image as (...args: unknown[]) => ReactNode)(
               node,
               children,

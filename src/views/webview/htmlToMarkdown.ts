@@ -1,11 +1,24 @@
 /**
  * HTML to Markdown for server texts, with node-html-markdown's default output for ordinary
  * bodies, in time linear in the body and without recursion: the tree is walked with an explicit
- * stack, and elements nested deeper than `MAX_DEPTH` lose their tags but keep their words.
+ * stack. Only what nests in the Markdown (lists and quotes) is limited in depth: deeper list and
+ * quote tags lose their structure but keep their words; every other element keeps its meaning at
+ * any depth.
  */
+import { decodeHTML, decodeHTMLAttribute } from 'entities/lib/decode.js';
 
-/** Element levels kept as structure; deeper tags are dropped and their text joins the parent. */
-export const MAX_DEPTH = 32;
+/**
+ * Lists and quotes kept nested, counted together. Each list level is two levels of the Markdown
+ * parser (list and item), which stops parsing at 100; deeper list and quote tags are dropped and
+ * their words join the item or quote around them.
+ */
+export const MAX_NESTING = 32;
+
+/**
+ * Marks (bold, italic, strike, code) each rewrite the text inside them, so a mark within as many
+ * marks as this, of a kind already open, is left out: it would add nothing to how the words look.
+ */
+const MAX_MARKS = 4;
 
 interface TextNode {
   kind: 'text';
@@ -28,75 +41,16 @@ interface ElementNode {
 type Node = TextNode | ElementNode;
 
 // ---------------------------------------------------------------------------------------------
-// Entities
+// Entities: every named and numeric reference, decoded as a browser decodes text.
 
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  hellip: '…',
-  mdash: '—',
-  ndash: '–',
-  lsquo: '‘',
-  rsquo: '’',
-  sbquo: '‚',
-  ldquo: '“',
-  rdquo: '”',
-  bdquo: '„',
-  laquo: '«',
-  raquo: '»',
-  middot: '·',
-  bull: '•',
-  deg: '°',
-  plusmn: '±',
-  times: '×',
-  divide: '÷',
-  yen: '¥',
-  euro: '€',
-  pound: '£',
-  cent: '¢',
-  sect: '§',
-  para: '¶',
-  larr: '←',
-  rarr: '→',
-  uarr: '↑',
-  darr: '↓',
-  hearts: '♥',
-  iexcl: '¡',
-  iquest: '¿',
-  shy: '\u00ad',
-  zwj: '\u200d',
-  zwnj: '\u200c',
-};
-// Decoded without their semicolon too, as browsers do.
-const LEGACY = new Set(['amp', 'lt', 'gt', 'quot', 'nbsp', 'copy', 'reg']);
-
-const ENTITY = /&(?:#[xX]([0-9a-fA-F]{1,8});?|#([0-9]{1,9});?|([a-zA-Z][a-zA-Z0-9]{0,31})(;?))/g;
-
-function codePoint(value: number): string {
-  if (value === 0 || value > 0x10ffff || (value >= 0xd800 && value <= 0xdfff)) return '\ufffd';
-  return String.fromCodePoint(value);
+/** The text with its character references decoded, as in the text of an element. */
+export function decodeEntities(text: string): string {
+  return text.indexOf('&') < 0 ? text : decodeHTML(text);
 }
 
-export function decodeEntities(text: string): string {
-  if (text.indexOf('&') < 0) return text;
-  return text.replace(ENTITY, (whole, hex?: string, dec?: string, name?: string, semi?: string) => {
-    if (hex !== undefined) return codePoint(parseInt(hex, 16));
-    if (dec !== undefined) return codePoint(parseInt(dec, 10));
-    const key = name!;
-    if (semi && Object.prototype.hasOwnProperty.call(NAMED, key)) return NAMED[key];
-    if (!semi && LEGACY.has(key)) return NAMED[key];
-    return whole;
-  });
+/** An attribute value with its references decoded ("&copy=" in a query string stays as written). */
+function decodeAttribute(value: string): string {
+  return value.indexOf('&') < 0 ? value : decodeHTMLAttribute(value);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -163,25 +117,36 @@ const isNameChar = (c: number) =>
   isNameStart(c) || (c >= 48 && c <= 57) || c === 45 || c === 46 || c === 58 || c === 95;
 const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13 || c === 12;
 
-/** Next position of a character at or after `from`, remembered so that scans stay linear. */
+/**
+ * Next position of a character (or of "-->") at or after `from`, remembered so that scans stay
+ * linear: a search that found nothing, or found a place not yet passed, answers later ones too.
+ */
 class NextIndex {
-  private readonly at = new Map<string, { from: number; pos: number }>();
+  // Updated in place: this runs for every tag.
+  private readonly from: Record<string, number> = {};
+  private readonly pos: Record<string, number> = {};
   constructor(private readonly data: string) {}
   of(ch: string, from: number): number {
-    const known = this.at.get(ch);
-    if (known && known.from <= from && (known.pos >= from || known.pos < 0)) return known.pos;
+    const knownFrom = this.from[ch];
+    const known = this.pos[ch];
+    if (knownFrom !== undefined && knownFrom <= from && (known >= from || known < 0)) return known;
     const pos = this.data.indexOf(ch, from);
-    this.at.set(ch, { from, pos });
+    this.from[ch] = from;
+    this.pos[ch] = pos;
     return pos;
   }
 }
 
 interface Open {
   name: string;
-  /** The element, or null for a tag past the depth limit. */
+  /** The element, or null for a list or quote tag past the nesting limit. */
   node: ElementNode | null;
-  /** Where content inside goes; null drops it. */
-  sink: ElementNode | null;
+  /** Where content inside goes. */
+  sink: ElementNode;
+  /** A kept list or quote: counts towards the nesting limit. */
+  nests?: boolean;
+  /** A list tag, kept or not. */
+  list?: boolean;
 }
 
 function element(name: string, rawAttrs: string, parent: ElementNode | null): ElementNode {
@@ -203,7 +168,9 @@ function parse(data: string): { root: ElementNode; elements: ElementNode[] } {
   const elements: ElementNode[] = [];
   const stack: Open[] = [{ name: '', node: root, sink: root }];
   const next = new NextIndex(data);
-  let depth = 0;
+  let nesting = 0;
+  /** Whether each open list is kept: the items of a dropped list are dropped too. */
+  const lists: boolean[] = [];
   let nestedA: number | undefined;
   let textStart = 0;
   let pos = 0;
@@ -211,18 +178,17 @@ function parse(data: string): { root: ElementNode; elements: ElementNode[] } {
   const top = () => stack[stack.length - 1];
   const addText = (from: number, to: number) => {
     const sink = top().sink;
-    if (to > from && sink) {
+    if (to > from) {
       sink.children.push({ kind: 'text', raw: data.slice(from, to) });
       sink.preserve = true;
     }
   };
   const pop = () => {
     const open = stack.pop()!;
-    if (open.node) depth--;
-    // A dropped block tag still separates the words around it.
-    else if (open.sink && BLOCK.has(open.name.toUpperCase())) {
-      open.sink.children.push({ kind: 'text', raw: ' ' });
-    }
+    if (open.list) lists.pop();
+    if (open.nests) nesting--;
+    // A dropped list or quote tag still separates the words around it.
+    if (!open.node) open.sink.children.push({ kind: 'text', raw: ' ' });
   };
 
   while (pos < data.length) {
@@ -247,21 +213,25 @@ function parse(data: string): { root: ElementNode; elements: ElementNode[] } {
         nestedA = stack.length;
       }
       const parent = top();
+      const list = name === 'ul' || name === 'ol';
+      const nests = list || name === 'blockquote';
+      const dropped =
+        (nests && nesting >= MAX_NESTING) ||
+        (name === 'li' && lists.length > 0 && !lists[lists.length - 1]);
       let node: ElementNode | null = null;
-      let sink: ElementNode | null = null;
-      if (parent.sink && depth < MAX_DEPTH && parent.sink === parent.node) {
-        node = element(name, tag.attrs, parent.sink);
-        parent.sink.children.push(node);
+      let sink = parent.sink;
+      if (dropped) {
+        sink.children.push({ kind: 'text', raw: ' ' });
+      } else {
+        node = element(name, tag.attrs, sink);
+        sink.children.push(node);
         elements.push(node);
         if (CONTENTLESS.has(node.tag)) node.preserve = true;
         sink = node;
-        depth++;
-      } else if (parent.sink && !IGNORED.has(name.toUpperCase())) {
-        sink = parent.sink;
-        if (name === 'br') sink.children.push({ kind: 'text', raw: ' ' });
-        else if (BLOCK.has(name.toUpperCase())) sink.children.push({ kind: 'text', raw: ' ' });
+        if (nests) nesting++;
       }
-      stack.push({ name, node, sink });
+      if (list) lists.push(!dropped);
+      stack.push({ name, node, sink, nests: nests && !dropped, list });
       if (RAW_TEXT.has(name)) {
         const close = new RegExp(`</${name}>`, 'gi');
         close.lastIndex = tag.end;
@@ -302,7 +272,7 @@ function parse(data: string): { root: ElementNode; elements: ElementNode[] } {
 
 const isPreserved = (node: Node) => node.kind === 'text' || node.preserve;
 
-/** Empty elements that still write something (their converter has its own rule). */
+/** Empty elements that still write something (an empty cell keeps its column). */
 function keptWhenEmpty(tag: string): boolean {
   return /^(?:H[1-6]|OL|UL|LI|CODE|TABLE|A|IMG|TD|TH)$/.test(tag);
 }
@@ -321,7 +291,8 @@ function readTag(data: string, lt: number, next: NextIndex): Tag | null {
   const c1 = data.charCodeAt(lt + 1);
   if (c1 === 33 /* ! */) {
     if (data.startsWith('<!--', lt)) {
-      const end = data.indexOf('-->', lt + 4);
+      // Remembered: a body of unclosed "<!--" searches the rest of it only once.
+      const end = next.of('-->', lt + 4);
       if (end >= 0) {
         return {
           name: '',
@@ -399,15 +370,19 @@ function attribute(node: ElementNode, key: string): string | undefined {
       let value = m[2] ?? '';
       if (value[0] === "'" || value[0] === '"') value = value.slice(1, -1);
       const name = m[1].toLowerCase();
-      if (!(name in attrs)) attrs[name] = decodeEntities(value);
+      if (!(name in attrs)) attrs[name] = decodeAttribute(value);
     }
     node.attrs = attrs;
   }
   return Object.prototype.hasOwnProperty.call(node.attrs, key) ? node.attrs[key] : undefined;
 }
 
-/** The element's text with entities decoded, a line end for each <br>; null once over `limit`. */
-function textContent(node: ElementNode, limit: number): string | null {
+/**
+ * The element's text with entities decoded, a line end for each <br>. Called for a link that is
+ * not inside another (the translators inside a link have none for links), so all calls together
+ * read each part of the body at most once.
+ */
+function textContent(node: ElementNode): string {
   let raw = '';
   const todo: Node[] = [...node.children].reverse();
   while (todo.length) {
@@ -415,7 +390,6 @@ function textContent(node: ElementNode, limit: number): string | null {
     if (n.kind === 'text') raw += n.raw;
     else if (n.tag === 'BR') raw += '\n';
     else for (let i = n.children.length - 1; i >= 0; i--) todo.push(n.children[i]);
-    if (raw.length > limit * 12 + 16) return null;
   }
   return decodeEntities(raw);
 }
@@ -459,21 +433,19 @@ class Output {
     }
   }
 
-  /** Whitespace and line ends among the last ten characters. */
-  trailing(): { whitespace: number; newLines: number } {
-    let whitespace = 0;
-    let newLines = 0;
+  /** Line ends (or with `newLines` false, whitespace) among the last ten characters at the end. */
+  trailing(newLines: boolean): number {
+    let count = 0;
     let seen = 0;
     for (let p = this.parts.length - 1; p >= 0 && seen < 10; p--) {
       const part = this.parts[p];
       for (let i = part.length - 1; i >= 0 && seen < 10; i--, seen++) {
         const ch = part[i];
-        if (!isWs(ch)) return { whitespace, newLines };
-        whitespace++;
-        if (ch === '\r' || ch === '\n') newLines++;
+        if (!isWs(ch)) return count;
+        if (!newLines || ch === '\r' || ch === '\n') count++;
       }
     }
-    return { whitespace, newLines };
+    return count;
   }
 
   text(): string {
@@ -535,19 +507,34 @@ function tagSurround(content: string, delimiter: string): string {
     const escaped = delimiter.replace(/./g, '\\$&');
     content = content.replace(new RegExp(`([^\\\\])${escaped}`, 'gm'), '$1');
   }
+  // Line by line (a line end is CR LF, CR or LF), without a list of lines: marks rewrite the
+  // whole text inside them.
   let res = '';
-  for (const { text, newLine } of splitLines(content)) {
-    let start = 0;
-    while (start < text.length && !/\S/.test(text[start])) start++;
-    if (start === text.length) {
-      res += text + newLine;
-      continue;
+  const n = content.length;
+  let lineStart = 0;
+  while (lineStart < n) {
+    let lineEnd = lineStart;
+    while (lineEnd < n && content[lineEnd] !== '\n' && content[lineEnd] !== '\r') lineEnd++;
+    const crLf = content[lineEnd] === '\r' && content[lineEnd + 1] === '\n';
+    const next = Math.min(n, lineEnd + (crLf ? 2 : 1));
+    let start = lineStart;
+    while (start < lineEnd && isWs(content[start])) start++;
+    if (start === lineEnd) {
+      res += content.slice(lineStart, next);
+    } else {
+      let end = lineEnd - 1;
+      while (end > start && isWs(content[end])) end--;
+      const lead = start > lineStart ? content[start - 1] : '';
+      const trail = end < lineEnd - 1 ? content[end + 1] : '';
+      res +=
+        lead +
+        delimiter +
+        content.slice(start, end + 1) +
+        delimiter +
+        trail +
+        content.slice(lineEnd, next);
     }
-    let end = text.length - 1;
-    while (end > start && !/\S/.test(text[end])) end--;
-    const lead = start > 0 ? text[start - 1] : '';
-    const trail = end < text.length - 1 ? text[end + 1] : '';
-    res += lead + delimiter + text.slice(start, end + 1) + delimiter + trail + newLine;
+    lineStart = next;
   }
   return res;
 }
@@ -665,7 +652,6 @@ interface Config {
 interface Context {
   node: ElementNode;
   meta: Metadata | undefined;
-  base: Config | undefined;
 }
 
 type Translator = Config | ((ctx: Context) => Config);
@@ -680,9 +666,7 @@ function merge(into: Collection, tags: string, t: Translator): void {
     if (base && typeof base === 'object') {
       into.set(
         tag,
-        typeof t === 'function'
-          ? (ctx) => ({ ...base, ...t({ ...ctx, base }) })
-          : { ...base, ...t },
+        typeof t === 'function' ? (ctx) => Object.assign({}, base, t(ctx)) : { ...base, ...t },
       );
     } else {
       into.set(tag, t);
@@ -702,30 +686,74 @@ const strong = surroundTranslator('**');
 const strike = surroundTranslator('~~');
 const em = surroundTranslator('_');
 
-function encodeHref(href: string): string {
-  return href.replace(/[()_*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+const percent = (c: string) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0');
+
+/**
+ * An address as a Markdown target. Like a browser, drops its outer blanks and any tab or line
+ * end; then percent-encodes what would end the target or start a mark (a blank, a control, a
+ * bracket, a backslash, and for links also the parentheses, "_" and "*").
+ */
+function addressOf(url: string, encoded: RegExp): string {
+  let a = 0;
+  let b = url.length;
+  while (a < b && url.charCodeAt(a) <= 32) a++;
+  while (b > a && url.charCodeAt(b - 1) <= 32) b--;
+  return url
+    .slice(a, b)
+    .replace(/[\t\n\r]/g, '')
+    .replace(encoded, percent);
+}
+const LINK_ENCODED = /[()_*\\<>\u0000-\u0020\u007f]/g;
+const IMAGE_ENCODED = /[\\<>\u0000-\u0020\u007f]/g;
+
+/** An "&" that the Markdown parser would read as the start of an entity. */
+const ENTITY_START = /&(?=#?[a-zA-Z0-9]{1,32};)/g;
+/** What the autolink form needs: a scheme. */
+const AUTOLINK = /^[a-zA-Z][a-zA-Z0-9+.-]{1,31}:/;
+
+/** A link title between double quotes. */
+function titleText(title: string): string {
+  return title
+    .replace(/[\\"]/g, '\\$&')
+    .replace(ENTITY_START, '\\&')
+    .replace(/[\r\n]+/g, ' ');
+}
+
+/** A picture's alt text between brackets. */
+function altText(alt: string): string {
+  return alt
+    .replace(/[\\[\]`<]/g, '\\$&')
+    .replace(ENTITY_START, '\\&')
+    .replace(/[\r\n]+/g, ' ');
 }
 
 const link: Translator = ({ node }) => {
   const href = attribute(node, 'href');
   if (!href) return {};
-  const encoded = encodeHref(href);
+  const address = addressOf(href, LINK_ENCODED);
   const title = attribute(node, 'title');
-  if (textContent(node, href.length) === href) return { content: `<${encoded}>` };
+  if (AUTOLINK.test(address) && textContent(node) === href) return { content: `<${address}>` };
   return {
-    postprocess: (content) => content.replace(/(?:\r?\n)+/g, ' '),
+    // Line ends inside become blanks, a lone CR too (the Markdown parser reads it as one).
+    postprocess: (content) => content.replace(/[\r\n]+/g, ' '),
     childTranslators: collections.link,
     prefix: '[',
-    postfix: `](${encoded}${title ? ` "${title}"` : ''})`,
+    postfix: `](${address.replace(ENTITY_START, '\\&')}${title ? ` "${titleText(title)}"` : ''})`,
   };
 };
 
 const image: Translator = ({ node }) => {
   const src = attribute(node, 'src') || '';
   if (!src || /^data:/i.test(src)) return { ignore: true };
-  const alt = attribute(node, 'alt') || '';
+  const address = addressOf(src, IMAGE_ENCODED)
+    .replace(/[()]/g, '\\$&')
+    .replace(ENTITY_START, '\\&');
+  const alt = altText(attribute(node, 'alt') || '');
   const title = attribute(node, 'title') || '';
-  return { content: `![${alt}](${src}${title && ` "${title}"`})`, recurse: false };
+  return {
+    content: `![${alt}](${address}${title && ` "${titleText(title)}"`})`,
+    recurse: false,
+  };
 };
 
 const cell: Translator = () => ({
@@ -733,18 +761,39 @@ const cell: Translator = () => ({
   childTranslators: collections.cell,
   prefix: ' ',
   postfix: ' |',
+  // Every pipe is escaped, and any line end (a lone CR too) joins the line: either would break
+  // the row.
   postprocess: (content) =>
     trimNewLines(content)
-      .replace('|', '\\|')
-      .replace(/(?:\r?\n)+/g, ' ')
+      .replace(/\|/g, '\\|')
+      .replace(/[\r\n]+/g, ' ')
       .trim(),
 });
+
+/**
+ * A table line without its outer pipes: what `/^(?:\|)?(.+)\s*\|\s*$/` keeps of it, found
+ * without the backtracking that makes that expression quadratic on a run of blanks.
+ */
+export function rowText(line: string): string {
+  const last = line.lastIndexOf('|');
+  if (last < 0) return line;
+  for (let i = last + 1; i < line.length; i++) if (!isWs(line[i])) return line;
+  for (let from = line[0] === '|' ? 1 : 0; from >= 0; from--) {
+    // "." stops at a line end; the blanks between it and the pipe are left to "\s*".
+    let end = from;
+    while (end < last && !isLineEnd(line[end])) end++;
+    let blanks = end;
+    while (blanks < last && isWs(line[blanks])) blanks++;
+    if (blanks === last && end > from) return line.slice(from, end);
+  }
+  return line;
+}
 
 function tableText(content: string, caption: string | undefined): string | typeof REMOVE {
   const rows: string[][] = [];
   const widths: number[] = [];
   for (const { text } of splitLines(content)) {
-    const row = text.replace(/^(?:\|)?(.+)\s*\|\s*$/, '$1');
+    const row = rowText(text);
     if (!row) continue;
     const cols = row.split(' |').map((c, i) => {
       c = c.trim();
@@ -839,7 +888,6 @@ const collections = (() => {
     childTranslators: collections.table,
     postprocess: (content) => tableText(content, meta?.tableMeta?.caption),
   }));
-  merge(top, 'TD,TH', { preserveIfEmpty: true } as Config);
   merge(top, 'A', link);
   merge(top, 'IMG', image);
 
@@ -878,7 +926,7 @@ const collections = (() => {
     surroundingNewlines: false,
     childTranslators: collections.cell,
     postprocess: (content) => {
-      const caption = content.replace(/(?:\r?\n)+/g, ' ').trim();
+      const caption = content.replace(/[\r\n]+/g, ' ').trim();
       if (caption && meta?.tableMeta) meta.tableMeta.caption = '__' + caption + '__';
       return REMOVE;
     },
@@ -895,10 +943,13 @@ const collections = (() => {
   return { top, code, link: linkInner, cell: cellInner, row, table };
 })();
 
+/** Every character that one of the escapes below starts from: most text has none. */
+const ESCAPED = /[\\`*_~[\]+=>#.<-]/;
+
 function processText(text: string, meta: Metadata | undefined): string {
   let res = text;
   if (!meta?.preserveWhitespace) res = res.replace(/\s+/g, ' ');
-  if (meta?.noEscape) return res;
+  if (meta?.noEscape || !ESCAPED.test(res)) return res;
   return res
     .replace(/[\\`*_~[\]]/g, '\\$&')
     .replace(/^([^\S\r\n]*?)((?:\+\s)|(?:[=>-])|(?:#{1,6}\s))/gm, '$1\\$2')
@@ -906,8 +957,22 @@ function processText(text: string, meta: Metadata | undefined): string {
     .replace(/^<!DOCTYPE.*>/gim, '');
 }
 
+/** The kind of mark of each mark tag. */
+const MARK_KIND: Record<string, string> = {
+  STRONG: 'strong',
+  B: 'strong',
+  EM: 'em',
+  I: 'em',
+  DEL: 'strike',
+  S: 'strike',
+  STRIKE: 'strike',
+  CODE: 'code',
+};
+
 interface Frame {
   node: ElementNode;
+  /** The kind of mark it writes, if it is one. */
+  mark?: string;
   meta: Metadata | undefined;
   textOnly: boolean;
   cfg: Config | null;
@@ -926,13 +991,13 @@ function translate(root: ElementNode): string {
     out.append(s);
   };
   const appendNewlines = (count: number) => {
-    const { newLines } = out.trailing();
+    const newLines = out.trailing(true);
     append('\n'.repeat(Math.max(0, count - newLines)));
   };
 
   const visitText = (node: TextNode, meta: Metadata | undefined) => {
     if (/^(\s|&nbsp;)*$/.test(node.raw) && !meta?.preserveWhitespace) {
-      if (out.length === 0 || out.trailing().whitespace > 0) return;
+      if (out.length === 0 || out.trailing(false) > 0) return;
       append(' ');
       return;
     }
@@ -949,43 +1014,46 @@ function translate(root: ElementNode): string {
     append(text);
   };
 
+  // Object.assign rather than spreads below: a spread of these objects costs microseconds.
   const stack: Frame[] = [];
+  let marksOpen = 0;
+  const kindsOpen = new Map<string, number>();
 
-  /** Starts an element; returns false when it writes nothing more (no children to visit). */
+  /** Starts an element: writes its opening, and stacks it when its children are to be visited. */
   const enter = (node: ElementNode, textOnly: boolean, meta: Metadata | undefined): void => {
     if (!node.preserve || textOnly) return;
     const tag = node.tag;
-    const translator = tag ? (meta?.translators ?? collections.top).get(tag) : undefined;
+    const mark = MARK_KIND[tag];
+    let translator = tag ? (meta?.translators ?? collections.top).get(tag) : undefined;
+    if (translator && mark && marksOpen >= MAX_MARKS && kindsOpen.get(mark)) translator = undefined;
     switch (tag) {
       case 'UL':
       case 'OL':
-        meta = {
-          ...meta,
+        meta = Object.assign({}, meta, {
           listItemNumber: 0,
           listKind: tag,
           indentLevel: (meta?.indentLevel ?? -1) + 1,
-        };
+        });
         break;
       case 'LI':
         if (meta?.listKind === 'OL') meta.listItemNumber = (meta.listItemNumber ?? 0) + 1;
         break;
       case 'PRE':
-        meta = { ...meta, preserveWhitespace: true };
+        meta = Object.assign({}, meta, { preserveWhitespace: true });
         break;
       case 'TABLE':
-        meta = { ...meta, tableMeta: {} };
+        meta = Object.assign({}, meta, { tableMeta: {} });
         break;
     }
     if (!translator) {
       stack.push({ node, meta, textOnly, cfg: null, index: 0, outerStart: 0, start: 0 });
       return;
     }
-    const cfg =
-      typeof translator === 'function' ? translator({ node, meta, base: undefined }) : translator;
+    const cfg = typeof translator === 'function' ? translator({ node, meta }) : translator;
     if (cfg.ignore) return;
-    if (cfg.noEscape && !meta?.noEscape) meta = { ...meta, noEscape: cfg.noEscape };
+    if (cfg.noEscape && !meta?.noEscape) meta = Object.assign({}, meta, { noEscape: cfg.noEscape });
     if (cfg.childTranslators && cfg.childTranslators !== meta?.translators) {
-      meta = { ...meta, translators: cfg.childTranslators };
+      meta = Object.assign({}, meta, { translators: cfg.childTranslators });
     }
     const outerStart = out.length;
     if (cfg.surroundingNewlines) appendNewlines(+cfg.surroundingNewlines);
@@ -995,8 +1063,13 @@ function translate(root: ElementNode): string {
       close(cfg);
       return;
     }
+    if (mark) {
+      marksOpen++;
+      kindsOpen.set(mark, (kindsOpen.get(mark) ?? 0) + 1);
+    }
     stack.push({
       node,
+      mark,
       meta,
       textOnly: cfg.recurse === false,
       cfg,
@@ -1032,6 +1105,10 @@ function translate(root: ElementNode): string {
     const children = frame.node.children;
     if (frame.index >= children.length) {
       stack.pop();
+      if (frame.mark) {
+        marksOpen--;
+        kindsOpen.set(frame.mark, kindsOpen.get(frame.mark)! - 1);
+      }
       leave(frame);
       continue;
     }

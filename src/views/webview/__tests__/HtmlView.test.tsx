@@ -34,8 +34,9 @@ const BROWSER_OPTIONS = {
 test.each([
   ['https://example.com/terms', 'browser'],
   ['http://example.com/a?b=1', 'browser'],
-  ['HTTPS://EXAMPLE.COM/', 'browser'],
-  ['HTTP://example.com/b', 'browser'],
+  ['HTTPS://EXAMPLE.COM/', 'launcher'],
+  ['HTTP://example.com/b', 'launcher'],
+  ['Https://example.com/c', 'launcher'],
   ['mailto:service@example.com', 'launcher'],
   ['tel:4008001234', 'launcher'],
 ])('a tap on a link to %s goes to the %s', async (href, where) => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { BrowserTab } from '../../../platform/BrowserTab';
 import { UrlLauncher } from '../../../platform/UrlLauncher';
 import {
@@ -44,6 +45,20 @@ test.each([
   expect(screen.getByText(/深处的话/)).toBeTruthy();
   expect(screen.getByText('开头')).toBeTruthy();
   expect(screen.getByText('结尾')).toBeTruthy();
+});
+
+test.each([
+  ['lists', '<ul><li>', '</li></ul>'],
+  ['quotes', '<blockquote>', '</blockquote>'],
+  ['quotes and lists', '<blockquote><ol><li>', '</li></ol></blockquote>'],
+])('%s nested past the limit show the words of every level', (_name, open, close) => {
+  const levels = 120;
+  let body = '';
+  for (let level = 1; level <= levels; level++) body += `${open}第${level}层`;
+  render(<HtmlView data={body + close.repeat(levels) + '<p>之后</p>'} />);
+  const text = shownText();
+  for (let level = 1; level <= levels; level++) expect(text).toContain(`第${level}层`);
+  expect(text).toContain('之后');
 });
 
 test.each([
@@ -121,4 +136,84 @@ test('a text the Markdown builder cannot take shows as it stands, with one conso
   expect(log.mock.calls).toEqual([
     ['[markdown] shown as plain text: Maximum call stack size exceeded'],
   ]);
+});
+
+/**
+ * Every picture address the view shows or asks the size of (the picture view fetches it to learn
+ * its size); jest has no image loader, so the size request is only recorded.
+ */
+function watchPictures(): () => string[] {
+  const asked: string[] = [];
+  jest.spyOn(Image, 'getSize').mockImplementation((uri: string) => {
+    asked.push(uri);
+    return new Promise(() => {});
+  });
+  return () => {
+    const shown = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && !!node.props.source?.uri,
+    ).map((node) => String(node.props.source.uri));
+    return [...new Set([...shown, ...asked])];
+  };
+}
+
+test.each([
+  [
+    'a blank in the address',
+    '<a href="https://e.com/files/报名 表.pdf">报名表</a>',
+    '报名表',
+    'https://e.com/files/报名 表.pdf',
+  ],
+  [
+    'a title with quotes',
+    `<a href="https://e.com/terms" title='他说"好"'>条款</a>`,
+    '条款',
+    'https://e.com/terms',
+  ],
+  ['brackets in the words', '<a href="https://e.com/b">[注意]</a>', '[注意]', 'https://e.com/b'],
+  [
+    'an entity-like "&" in the address',
+    '<a href="https://e.com/x?a=1&amp;amp;b=(2)">参数</a>',
+    '参数',
+    'https://e.com/x?a=1&amp;b=(2)',
+  ],
+  [
+    'an address in words, with a blank',
+    '<a href="https://e.com/a b">https://e.com/a b</a>',
+    'https://e.com/a b',
+    'https://e.com/a b',
+  ],
+])('a link with %s stays a link to its address', async (_name, body, words, href) => {
+  render(<HtmlView data={`<p>请看${body}。</p>`} />);
+  expect(shownText()).not.toMatch(/\]\(|%20|\\/);
+  expect(screen.getAllByRole('link')).toHaveLength(1);
+  fireEvent.press(screen.getByText(words));
+  expect(browser.opened).toHaveLength(1);
+  // The Markdown view hands on the address percent-encoded, as a browser would send it.
+  expect(decodeURI(browser.opened[0].url)).toBe(href);
+});
+
+test('a picture whose address holds a blank or a bracket, or whose alt text does, is shown', () => {
+  const pictures = watchPictures();
+  render(
+    <HtmlView
+      data={
+        '<p><img src="https://e.com/home 1.png" alt="图]1"><img src="https://e.com/a(1).png" alt="[封面]" title=\'说"明"\'></p>'
+      }
+    />,
+  );
+  expect(pictures().map(decodeURI)).toEqual(['https://e.com/home 1.png', 'https://e.com/a(1).png']);
+  expect(shownText()).not.toMatch(/\]\(|!\[/);
+});
+
+test.each([
+  'javascript:alert(1)',
+  'JAVASCRIPT:alert(1)',
+  'vbscript:msgbox(1)',
+  'file:///data/data/app/shared_prefs/x.xml',
+  'intent://scan/#Intent;scheme=zxing;end',
+  'data:text/html;base64,PHNjcmlwdD4=',
+])('a picture at %s is never fetched; a good one beside it is', (src) => {
+  const pictures = watchPictures();
+  render(<Markdown data={`![坏图](${src}) 和 ![好图](https://e.com/ok.png)`} />);
+  expect(pictures()).toEqual(['https://e.com/ok.png']);
 });

@@ -3,11 +3,13 @@ import about from '../../../../devserver/data/about.json';
 import news from '../../../../devserver/data/news.json';
 import notices from '../../../../devserver/data/notices.json';
 import {
-  MAX_DEPTH,
+  MAX_NESTING,
+  decodeEntities,
   hardBreakTrailingSpaces,
   htmlToMarkdown,
   joinItemLines,
   limitNewlines,
+  rowText,
   trimNewLines,
 } from '../htmlToMarkdown';
 
@@ -128,6 +130,15 @@ describe('ordinary bodies convert as the Markdown library converts them', () => 
     expect(htmlToMarkdown(body)).toBe(reference.translate(body));
   });
 
+  test('bodies at the limits: deep, long, with entities in text and attributes', () => {
+    for (const body of limitBodies(150, 7)) {
+      expect({ body, markdown: htmlToMarkdown(body) }).toEqual({
+        body,
+        markdown: reference.translate(body),
+      });
+    }
+  });
+
   test('a thousand random bodies of those elements', () => {
     for (const body of randomBodies(1000, 21)) {
       expect({ body, markdown: htmlToMarkdown(body) }).toEqual({
@@ -135,6 +146,137 @@ describe('ordinary bodies convert as the Markdown library converts them', () => 
         markdown: reference.translate(body),
       });
     }
+  });
+});
+
+/**
+ * Bodies at the converter's limits (seeded): each has far more elements than the nesting limit,
+ * wrappers nested up to a few hundred levels (the library still handles that), lists and quotes
+ * nested below the limit but more of them in all than it, runs of marks, and entities in text
+ * and attributes that the library decodes as a browser does.
+ */
+function limitBodies(count: number, seed: number): string[] {
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed / 0x7fffffff;
+  };
+  const pick = <T>(xs: T[]) => xs[Math.floor(next() * xs.length)];
+  const wrappers = 'div section article span font header main p center'.split(' ');
+  const marks = 'b i em strong s code'.split(' ');
+  const texts = [
+    '文字',
+    ' ',
+    'caf&eacute; &frac12; &alpha; x &times y',
+    '&notit &alpha x &ampy &AMP; &lt;b&gt;',
+    '&#20013;&#x6587;&#128;&#0;&#x110000;',
+    '&nbsp;&hellip;&CounterClockwiseContourIntegral;',
+    '1. x',
+    '*',
+  ];
+  const hrefs = [
+    'https://e.com/?a=1&amp;b=2',
+    'https://e.com/caf&eacute;/&#x5f;x',
+    'https://e.com/?q=&quot;x&quot;&amp;r=&frac12;',
+    'mailto:a@e.com',
+  ];
+  const fragment = (lists: number): string => {
+    const n = next();
+    if (n < 0.25) return pick(texts);
+    if (n < 0.4) {
+      const tag = pick(marks);
+      return `<${tag}>${pick(texts)}${fragment(lists)}</${tag}>`;
+    }
+    if (n < 0.5) return `<a href="${pick(hrefs)}" title="说明&amp;注释">${pick(texts)}</a>`;
+    if (n < 0.55) return `<a href="https://e.com/&amp;x">https://e.com/&amp;x</a>`;
+    if (n < 0.6) return `<img src="${pick(hrefs)}" alt="图&amp;文">`;
+    if (n < 0.75 && lists < 12) {
+      const tag = pick(['ul', 'ol', 'blockquote']);
+      const inner =
+        tag === 'blockquote'
+          ? fragment(lists + 1)
+          : `<li>${fragment(lists + 1)}</li><li>${pick(texts)}</li>`;
+      return `<${tag}>${inner}</${tag}>`;
+    }
+    if (n < 0.8)
+      return (
+        '<table><tr><th>甲</th><th>乙</th></tr><tr><td>' +
+        pick(texts) +
+        '</td><td>' +
+        fragment(lists) +
+        '</td></tr></table>'
+      );
+    if (n < 0.85) return '<br>';
+    return `<p>${pick(texts)}${fragment(lists)}</p>`;
+  };
+  const body = (): string => {
+    let html = '';
+    const depth = Math.floor(next() * 300);
+    const open: string[] = [];
+    for (let level = 0; level < depth; level++) {
+      const tag = pick(wrappers);
+      html += `<${tag}>`;
+      open.push(tag);
+      if (next() < 0.1) html += fragment(0);
+    }
+    for (let k = 0; k < 60; k++) html += fragment(0);
+    while (open.length) {
+      html += `</${open.pop()}>`;
+      if (next() < 0.1) html += fragment(0);
+    }
+    return html;
+  };
+  return Array.from({ length: count }, body);
+}
+
+describe('where the library is wrong, the converter is not', () => {
+  test.each([
+    [
+      'every named entity, with or without ";" as a browser reads text',
+      '<p>caf&eacute; &frac12; &alpha; x &times y &alpha z</p>',
+      'café ½ α x × y &alpha z',
+    ],
+    [
+      'an attribute keeps a legacy name before "=" as written',
+      '<a href="https://e.com/?a=1&copy=2&amp;b=caf&eacute;">t</a>',
+      '[t](https://e.com/?a=1&copy=2&b=café)',
+    ],
+    [
+      'numeric references in a picture address',
+      '<img src="https://e.com/&#x61;&#98;.png">',
+      '![](https://e.com/ab.png)',
+    ],
+    [
+      'every pipe of a cell',
+      '<table><tr><td>a|b|c</td><td>d</td></tr></table>',
+      '| a\\|b\\|c | d |\n| ------- | - |',
+    ],
+    [
+      'a lone CR in a cell',
+      '<table><tr><td><pre>a  b&#13;c</pre></td></tr></table>',
+      '| a  b c |\n| ------ |',
+    ],
+    [
+      'a link target with blanks, quotes and an entity-like "&"',
+      '<a href=" https://e.com/报名 表.pdf?x=&amp;amp;y " title=\'他说"好"\'>报名表</a>',
+      '[报名表](https://e.com/报名%20表.pdf?x=\\&amp;y "他说\\"好\\"")',
+    ],
+    [
+      'a picture address with a blank and parentheses, alt text with brackets',
+      '<img src="https://e.com/home 1(2).png" alt="图[1]" title="a\\b">',
+      '![图\\[1\\]](https://e.com/home%201\\(2\\).png "a\\\\b")',
+    ],
+    ['a link whose words are its relative address', '<a href="/a b">/a b</a>', '[/a b](/a%20b)'],
+  ])('%s', (_name, body, markdown) => {
+    expect(htmlToMarkdown(body)).toBe(markdown);
+  });
+
+  test.each([
+    ['&amp &ampx &amp;', '& &x &'],
+    ['&notit; &notin; &#x41;&#65;&#x1F600;', '¬it; ∉ AA😀'],
+    ['&#0;&#x110000;&#xD800;&#128;', '\ufffd\ufffd\ufffd€'],
+    ['&unknown; &Alpha; &alpha', '&unknown; Α &alpha'],
+  ])('decodeEntities(%j)', (text, decoded) => {
+    expect(decodeEntities(text)).toBe(decoded);
   });
 });
 
@@ -158,9 +300,11 @@ describe('a body of any depth keeps its words and throws nothing', () => {
   test('the structure is kept down to the depth limit, and the words below it as text', () => {
     const list = (n: number, inner: string): string =>
       n === 0 ? inner : `<ul><li>第${n}层${list(n - 1, inner)}</li></ul>`;
-    const markdown = htmlToMarkdown(list(MAX_DEPTH, '底'));
+    const markdown = htmlToMarkdown(list(MAX_NESTING, '底'));
     // Every level's words, in order.
-    const words = Array.from({ length: MAX_DEPTH }, (_, i) => `第${MAX_DEPTH - i}层`).concat('底');
+    const words = Array.from({ length: MAX_NESTING }, (_, i) => `第${MAX_NESTING - i}层`).concat(
+      '底',
+    );
     let at = -1;
     for (const w of words) {
       const found = markdown.indexOf(w, at + 1);
@@ -170,15 +314,36 @@ describe('a body of any depth keeps its words and throws nothing', () => {
     // The first levels are still nested list items.
     expect(
       markdown.startsWith(
-        `* 第${MAX_DEPTH}层\n  * 第${MAX_DEPTH - 1}层\n    * 第${MAX_DEPTH - 2}层`,
+        `* 第${MAX_NESTING}层\n  * 第${MAX_NESTING - 1}层\n    * 第${MAX_NESTING - 2}层`,
       ),
     ).toBe(true);
   });
 
-  test('dropped block tags still keep the words apart', () => {
+  test('list and quote tags past the limit are dropped, their words kept apart', () => {
+    const levels = MAX_NESTING + 10;
     const body =
-      '<div>'.repeat(MAX_DEPTH) + '<p>甲</p><p>乙</p><br>丙' + '</div>'.repeat(MAX_DEPTH);
-    expect(htmlToMarkdown(body)).toBe('甲 乙 丙');
+      '<blockquote>'.repeat(levels) +
+      '<ul><li>甲</li><li>乙</li></ul>' +
+      '</blockquote>'.repeat(levels);
+    const markdown = htmlToMarkdown(body);
+    const prefix = '>'.repeat(MAX_NESTING) + ' ';
+    expect(markdown).toBe(prefix + '甲 乙');
+  });
+
+  test.each([
+    ['<div>', '</div>'],
+    ['<section>', '</section>'],
+    ['<article><span>', '</span></article>'],
+    ['<font>', '</font>'],
+    ['<div><i>', '</i></div>'],
+    ['<ul><li>', '</li></ul>'],
+  ])('under %s%s nested 200 times, marks, links and paragraphs still work', (open, close) => {
+    const inner =
+      '<p><b>粗</b> 和 <a href="https://e.com/a">链接</a></p><p>第二段 <img src="https://e.com/i.png" alt="图"></p>';
+    const markdown = htmlToMarkdown(open.repeat(200) + inner + close.repeat(200));
+    expect(markdown).toContain('**粗** 和 [链接](https://e.com/a)');
+    expect(markdown).toContain('第二段 ![图](https://e.com/i.png)');
+    expect(markdown.slice(markdown.indexOf('链接'), markdown.indexOf('第二段'))).toContain('\n');
   });
 });
 
@@ -209,6 +374,7 @@ describe('the linear text steps match the expressions they replace', () => {
     '1',
     '.',
     '|',
+    '|',
     '\u3000',
   ];
   const strings = Array.from({ length: 3000 }, () =>
@@ -223,6 +389,7 @@ describe('the linear text steps match the expressions they replace', () => {
     ['trailing spaces', hardBreakTrailingSpaces, trailing],
     ['runs of line ends', (s: string) => limitNewlines(s, 3), newlines],
     ['outer line ends', trimNewLines, trim],
+    ['table row text', rowText, (s: string) => s.replace(/^(?:\|)?(.+)\s*\|\s*$/, '$1')],
   ])('%s', (_name, linear, expression) => {
     for (const s of strings) expect({ s, out: linear(s) }).toEqual({ s, out: expression(s) });
   });
