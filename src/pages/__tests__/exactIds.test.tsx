@@ -37,17 +37,21 @@ test('each row opens its own offer, whose favourite and application send its exa
   const app = renderPage('StudyingAbroadPurchasePage', { searchKey: '', isHomeHot: false });
   await until(() => screen.queryAllByTestId(/^list-row-\d+-title$/).length === 3, 'three rows');
 
-  for (const [i, id] of IDS.entries()) {
+  // The last one opened, whose favourite and application follow, has the longest id.
+  const opened: string[] = [];
+  for (const i of [2, 1, 0]) {
+    const id = IDS[i];
+    opened.push(id);
     fireEvent.press(screen.getByTestId(`list-row-${i}`));
     expect(app.top()).toEqual({
       name: 'StudyingAbroadPurchaseDetailPage',
       params: { detailId: BigInt(id) },
     });
     await untilIdle();
-    expect(server.to(DETAIL).map((r) => field(r, 'info_id'))).toEqual(IDS.slice(0, i + 1));
-    expect(field(server.to(IS_COLLECT)[i], 'info_id')).toBe(id);
+    expect(server.to(DETAIL).map((r) => field(r, 'info_id'))).toEqual(opened);
+    expect(server.to(IS_COLLECT).map((r) => field(r, 'info_id'))).toEqual(opened);
     expect(screen.getByTestId('detail-title').props.children).toBe(`产品${i}的详情`);
-    if (i < IDS.length - 1) {
+    if (i > 0) {
       act(() => app.nav.goBack());
       await until(() => app.top().name === 'StudyingAbroadPurchasePage', 'back on the list');
     }
@@ -58,8 +62,8 @@ test('each row opens its own offer, whose favourite and application send its exa
   expect(screen.getByTestId('images/shoucang.png')).toBeTruthy();
   fireEvent.press(screen.getByTestId('detail-apply'));
   await until(() => app.top().name === 'ApplySuccessPage', 'the application sent');
-  expect(server.to(COLLECT).map((r) => field(r, 'info_id'))).toEqual([IDS[2]]);
-  expect(server.to(APPLY).map((r) => field(r, 'info_id'))).toEqual([IDS[2]]);
+  expect(server.to(COLLECT).map((r) => field(r, 'info_id'))).toEqual([IDS[0]]);
+  expect(server.to(APPLY).map((r) => field(r, 'info_id'))).toEqual([IDS[0]]);
   await untilIdle();
 });
 
