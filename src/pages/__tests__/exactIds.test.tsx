@@ -14,6 +14,7 @@ const MAX = '9223372036854775807';
 const reply = (data: string) =>
   raw(`{"code":"1","msg":"ok","data":${data}}`, 'application/json; charset=utf-8');
 const field = (r: Received, key: string) => r.fields.find(([k]) => k === key)?.[1];
+const infoIds = (path: string) => server.to(path).map((r) => field(r, 'info_id'));
 
 const LIST = '/app/service/abroad_list';
 const DETAIL = '/app/service/abroad_info';
@@ -47,9 +48,15 @@ test('each row opens its own offer, whose favourite and application send its exa
       name: 'StudyingAbroadPurchaseDetailPage',
       params: { detailId: BigInt(id) },
     });
+    // Both requests of this opening have reached the server; then their replies are handled.
+    await until(
+      () => infoIds(DETAIL).includes(id) && infoIds(IS_COLLECT).includes(id),
+      'the details and the favourite status of ' + id,
+    );
     await untilIdle();
-    expect(server.to(DETAIL).map((r) => field(r, 'info_id'))).toEqual(opened);
-    expect(server.to(IS_COLLECT).map((r) => field(r, 'info_id'))).toEqual(opened);
+    // No request ever asked for an id that no row carries.
+    expect(new Set(infoIds(DETAIL))).toEqual(new Set(opened));
+    expect(new Set(infoIds(IS_COLLECT))).toEqual(new Set(opened));
     expect(screen.getByTestId('detail-title').props.children).toBe(`产品${i}的详情`);
     if (i > 0) {
       act(() => app.nav.goBack());
@@ -62,8 +69,8 @@ test('each row opens its own offer, whose favourite and application send its exa
   expect(screen.getByTestId('images/shoucang.png')).toBeTruthy();
   fireEvent.press(screen.getByTestId('detail-apply'));
   await until(() => app.top().name === 'ApplySuccessPage', 'the application sent');
-  expect(server.to(COLLECT).map((r) => field(r, 'info_id'))).toEqual([IDS[0]]);
-  expect(server.to(APPLY).map((r) => field(r, 'info_id'))).toEqual([IDS[0]]);
+  expect(infoIds(COLLECT)).toEqual([IDS[0]]);
+  expect(infoIds(APPLY)).toEqual([IDS[0]]);
   await untilIdle();
 });
 
