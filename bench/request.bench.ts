@@ -1,9 +1,11 @@
-// Cost of one request with its console log, against bare fetch + JSON.parse, for growing replies.
+// Cost of one request with its console log, against bare fetch + JSON.parse, for growing replies;
+// then the reply parser alone, which keeps every digit of an integer, against JSON.parse.
 // Run: npx tsx bench/request.bench.ts
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Api } from '../src/httpUtils/Api';
 import { ApiUrl } from '../src/httpUtils/ApiUrl';
+import { parseJson } from '../src/httpUtils/ReplyJson';
 import fixtures from '../src/model/__tests__/records.fixture.json';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10,100,1000').split(',').map(Number);
@@ -73,6 +75,59 @@ async function viaFetch(n: number): Promise<number> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+const PARSE_RECORDS = Number(process.env.BENCH_PARSE_RECORDS ?? 5000);
+
+/** A list reply of `n` offers; with `bigIds`, their ids and merchants' lie beyond 2^53. */
+function listReply(n: number, bigIds: boolean): string {
+  const items = Array.from({ length: n }, (_v, i) => {
+    const item = JSON.stringify({ ...offer, id: i + 1 });
+    if (!bigIds) return item;
+    return item
+      .replace(`"id":${i + 1}`, `"id":${1351234567890123457n + BigInt(i)}`)
+      .replace(
+        `"merchant_id":${offer.merchant_id}`,
+        `"merchant_id":${9007199254740993n + BigInt(i % 50)}`,
+      );
+  });
+  return `{"code":"1","msg":"ok","data":[${items.join(',')}]}`;
+}
+
+function timeParse(parse: (text: string) => unknown, text: string): number {
+  const start = performance.now();
+  parse(text);
+  return performance.now() - start;
+}
+
+/**
+ * The app's reply parser against JSON.parse on one large list reply, alternating, medians of the
+ * rounds: with 64-bit ids it parses every number losslessly; with small ones the engine parses.
+ */
+function parseBench(): void {
+  out(`reply parse, ${PARSE_RECORDS} records, medians of ${ROUNDS}:`);
+  out('ids            MB   app parser ms   JSON.parse ms   ratio');
+  for (const bigIds of [true, false]) {
+    const text = listReply(PARSE_RECORDS, bigIds);
+    const app: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < WARMUP + ROUNDS; i++) {
+      const a = timeParse(parseJson, text);
+      const b = timeParse(JSON.parse, text);
+      if (i >= WARMUP) {
+        app.push(a);
+        plain.push(b);
+      }
+    }
+    const [ma, mp] = [median(app), median(plain)];
+    const row = [
+      (bigIds ? 'beyond 2^53' : 'small').padEnd(11),
+      (text.length / 1e6).toFixed(1).padStart(5),
+      ma.toFixed(2).padStart(14),
+      mp.toFixed(2).padStart(14),
+    ];
+    out(`${row.join('   ')}   ${(ma / mp).toFixed(2).padStart(5)}`);
+  }
+}
+
 async function main() {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   ApiUrl.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -107,6 +162,7 @@ async function main() {
     out(`${label}${api.toFixed(4).padStart(8)}   ${bare.toFixed(4).padStart(11)}`);
   }
   out(`console text built: ${(logged / 1e6).toFixed(1)} MB`);
+  parseBench();
   server.close();
 }
 

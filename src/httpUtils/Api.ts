@@ -1,6 +1,6 @@
 import { Constant } from '../constants/Constant';
 import { BaseResponse, ResponseCode } from '../model/BaseResponse';
-import { isJsonObject } from '../model/JsonRecord';
+import { isJsonObject, type Int64 } from '../model/JsonRecord';
 import { UserInfoModel } from '../model/UserInfoModel';
 import { authType, newsTargetType } from '../model/WireWords';
 import { DeviceStore } from '../platform/DeviceStore';
@@ -12,6 +12,7 @@ import {
   type ErrorCallBack,
   type ParamValue,
 } from './HttpUtil';
+import { replyJson } from './loadReplyJson';
 
 /** The envelope's "data" as it came: any JSON value, or null. */
 export type DataCallBack = (data: any) => void;
@@ -20,9 +21,9 @@ export type TextCallBack = (text: string) => void;
 export type EnvelopeCallBack = (res: BaseResponse) => void;
 export type UserInfoCallBack = (user: UserInfoModel) => void;
 
-/** The text form of "data": a text as it is, anything else as JSON text. */
+/** The text form of "data": a text as it is, anything else as JSON text with every digit. */
 function dataText(data: unknown): string {
-  return typeof data === 'string' ? data : JSON.stringify(data ?? null);
+  return typeof data === 'string' ? data : replyJson().stringifyJson(data ?? null);
 }
 
 function logStoreError(error: unknown): void {
@@ -116,7 +117,7 @@ export class Api extends HttpUtil {
     if (!(await this._storeToken(token, error))) return;
     try {
       success(dataText(data));
-      DeviceStore.write(Constant.USERINFO, JSON.stringify(data)).catch(logStoreError);
+      DeviceStore.write(Constant.USERINFO, replyJson().stringifyJson(data)).catch(logStoreError);
     } catch (e) {
       console.log('<net> login reply not handled :' + (e instanceof Error ? e.message : String(e)));
     }
@@ -212,7 +213,7 @@ export class Api extends HttpUtil {
       await DeviceStore.open();
       // A sign-out that began while the store opened has emptied it for good.
       if (this.outlivedBySignOut) return;
-      DeviceStore.write(Constant.USERINFO, JSON.stringify(data)).catch(logStoreError);
+      DeviceStore.write(Constant.USERINFO, replyJson().stringifyJson(data)).catch(logStoreError);
     } catch (e) {
       console.log('<net> member info not handled :' + (e instanceof Error ? e.message : String(e)));
     }
@@ -252,7 +253,7 @@ export class Api extends HttpUtil {
   /** `sex` goes back as it was loaded: the empty text when the record had none. */
   editUserInfo(
     name: string,
-    sex: number | string,
+    sex: Int64 | string,
     age: string,
     area: string,
     intention: string,
@@ -287,11 +288,11 @@ export class Api extends HttpUtil {
 
   updateUserResume(
     name: string,
-    sex: number,
+    sex: Int64,
     age: string,
     area: string,
     phone: string,
-    countryId: number,
+    countryId: Int64,
     success: TextCallBack,
     error?: ErrorCallBack,
   ): void {
@@ -370,7 +371,7 @@ export class Api extends HttpUtil {
     );
   }
 
-  getVideoDetailData(videoId: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getVideoDetailData(videoId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.videoDetailUrl, [['video_id', videoId]], success, error);
   }
 
@@ -394,11 +395,11 @@ export class Api extends HttpUtil {
     );
   }
 
-  getSpecialistCounselorDetailData(id: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getSpecialistCounselorDetailData(id: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.specialistCounCselorDetailUrl, [['id', id]], success, error);
   }
 
-  getSupplierInfoData(merchantId: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getSupplierInfoData(merchantId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.getSupplierInfoUrl, [['merchant_id', merchantId]], success, error);
   }
 
@@ -406,7 +407,7 @@ export class Api extends HttpUtil {
   getSupplierServiceListData(
     type: string,
     page: number,
-    merchantId: number,
+    merchantId: Int64,
     success: DataCallBack,
     error?: ErrorCallBack,
   ): void {
@@ -452,7 +453,7 @@ export class Api extends HttpUtil {
     );
   }
 
-  getAbroadStudyDetailData(infoId: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getAbroadStudyDetailData(infoId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.abroadStudyDetailUrl, [['info_id', infoId]], success, error);
   }
 
@@ -465,7 +466,7 @@ export class Api extends HttpUtil {
     this._pageKeyword(ApiUrl.abroadTourStudyListUrl, page, keyword, success, error);
   }
 
-  getAbroadTourStudyDetailData(infoId: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getAbroadTourStudyDetailData(infoId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.abroadTourStudyDetailUrl, [['info_id', infoId]], success, error);
   }
 
@@ -487,11 +488,7 @@ export class Api extends HttpUtil {
     this._pageKeyword(ApiUrl.languageTrainingListUrl, page, keyword, success, error);
   }
 
-  getLanguageTrainingDetailData(
-    infoId: number,
-    success: DataCallBack,
-    error?: ErrorCallBack,
-  ): void {
+  getLanguageTrainingDetailData(infoId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.languageTrainingDetailUrl, [['info_id', infoId]], success, error);
   }
 
@@ -524,7 +521,7 @@ export class Api extends HttpUtil {
     this._pageKeyword(ApiUrl.workAbroadRecommendToListUrl, page, keyword, success, error);
   }
 
-  getWorkAbroadDetailData(infoId: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getWorkAbroadDetailData(infoId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.workAbroadDetailUrl, [['info_id', infoId]], success, error);
   }
 
@@ -537,7 +534,7 @@ export class Api extends HttpUtil {
     this._pageKeyword(ApiUrl.overseaHouseListUrl, page, keyword, success, error);
   }
 
-  getOverseaHouseDetailData(infoId: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getOverseaHouseDetailData(infoId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.overseaHouseDetailUrl, [['info_id', infoId]], success, error);
   }
 
@@ -550,7 +547,7 @@ export class Api extends HttpUtil {
     this._pageKeyword(ApiUrl.immigrationListUrl, page, keyword, success, error);
   }
 
-  getImmigrationDetailData(infoId: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getImmigrationDetailData(infoId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.immigrationDetailUrl, [['info_id', infoId]], success, error);
   }
 
@@ -576,32 +573,27 @@ export class Api extends HttpUtil {
 
   getCollectStatusData(
     type: string,
-    infoId: number,
+    infoId: Int64,
     success: DataCallBack,
     error?: ErrorCallBack,
   ): void {
     this._typeInfo(ApiUrl.getCollectStatusUrl, type, infoId, success, error);
   }
 
-  postCollectData(
-    type: string,
-    infoId: number,
-    success: DataCallBack,
-    error?: ErrorCallBack,
-  ): void {
+  postCollectData(type: string, infoId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._typeInfo(ApiUrl.collectUrl, type, infoId, success, error);
   }
 
   postCancelCollectData(
     type: string,
-    infoId: number,
+    infoId: Int64,
     success: DataCallBack,
     error?: ErrorCallBack,
   ): void {
     this._typeInfo(ApiUrl.cancelCollectUrl, type, infoId, success, error);
   }
 
-  postApplyData(type: string, infoId: number, success: DataCallBack, error?: ErrorCallBack): void {
+  postApplyData(type: string, infoId: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._typeInfo(ApiUrl.applyUrl, type, infoId, success, error);
   }
 
@@ -644,7 +636,7 @@ export class Api extends HttpUtil {
   private _typeInfo(
     path: string,
     type: string,
-    infoId: number,
+    infoId: Int64,
     success: DataCallBack,
     error?: ErrorCallBack,
   ): void {
@@ -679,13 +671,13 @@ export class Api extends HttpUtil {
     );
   }
 
-  getNewsDetailData(id: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getNewsDetailData(id: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.newsDetailUrl, [['id', id]], success, error);
   }
 
   getNewsCommentListData(
     page: number,
-    infoId: number,
+    infoId: Int64,
     success: DataCallBack,
     error?: ErrorCallBack,
   ): void {
@@ -702,7 +694,7 @@ export class Api extends HttpUtil {
   }
 
   postAddCommentData(
-    infoId: number,
+    infoId: Int64,
     discuss: string,
     success: DataCallBack,
     error?: ErrorCallBack,
@@ -719,21 +711,21 @@ export class Api extends HttpUtil {
     );
   }
 
-  postGetIsDiggData(id: number, success: DataCallBack, error?: ErrorCallBack): void {
+  postGetIsDiggData(id: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.getIsDiggUrl, this._newsId(id), success, error);
   }
 
   /** The whole envelope, so the screen can show the server's "msg". */
-  postAddDiggUrlData(id: number, success: EnvelopeCallBack, error?: ErrorCallBack): void {
+  postAddDiggUrlData(id: Int64, success: EnvelopeCallBack, error?: ErrorCallBack): void {
     this._envelope(ApiUrl.addDiggUrl, this._newsId(id), success, error);
   }
 
   /** The whole envelope, so the screen can show the server's "msg". */
-  postCancelAddDiggUrlData(id: number, success: EnvelopeCallBack, error?: ErrorCallBack): void {
+  postCancelAddDiggUrlData(id: Int64, success: EnvelopeCallBack, error?: ErrorCallBack): void {
     this._envelope(ApiUrl.cancelAddDiggUrl, this._newsId(id), success, error);
   }
 
-  private _newsId(id: number): [string, ParamValue][] {
+  private _newsId(id: Int64): [string, ParamValue][] {
     return [
       ['type', newsTargetType],
       ['id', id],
@@ -744,7 +736,7 @@ export class Api extends HttpUtil {
     this._data(ApiUrl.messageListUrl, [['page', page]], success, error);
   }
 
-  getMessageDetailData(id: number, success: DataCallBack, error?: ErrorCallBack): void {
+  getMessageDetailData(id: Int64, success: DataCallBack, error?: ErrorCallBack): void {
     this._data(ApiUrl.messageDetailUrl, [['id', id]], success, error);
   }
 }

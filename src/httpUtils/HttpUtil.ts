@@ -12,10 +12,11 @@ import { maskSecrets, Printer, SECRET_KEYS } from '../utils/Printer';
 import { guardOfSend } from '../utils/TapGuard';
 import { ApiUrl } from './ApiUrl';
 import { loadAxios } from './loadAxios';
+import { loadReplyJson, type ReplyJson } from './loadReplyJson';
 
 export { UploadFile };
 
-export type ParamValue = string | number | UploadFile;
+export type ParamValue = string | number | bigint | UploadFile;
 export type RequestCallBack = (res: BaseResponse) => void;
 export type ErrorCallBack = (message: string) => void;
 
@@ -33,9 +34,9 @@ const UPLOAD_MEDIA_TYPE = 'application/octet-stream';
 export const STORE_FAILURE_MESSAGE = '读取本地存储失败,请重试';
 
 // The engine's own message quotes a piece of the body, which may hold a token: keep only where.
-function parseJson(text: string): unknown {
+function parseJson(json: ReplyJson, text: string): unknown {
   try {
-    return JSON.parse(text);
+    return json.parseJson(text);
   } catch (error) {
     const where = /at position \d+/.exec(errorText(error));
     throw new SyntaxError('reply is not valid JSON' + (where ? ' ' + where[0] : ''));
@@ -163,7 +164,7 @@ export class HttpUtil {
 
     let failure: [code: string, message: string] | null = null;
     try {
-      const axios = await loadAxios();
+      const [axios, json] = await Promise.all([loadAxios(), loadReplyJson()]);
       const client = axios.create({
         baseURL: ApiUrl.baseUrl,
         timeout: HttpUtil.timeoutMs,
@@ -185,7 +186,7 @@ export class HttpUtil {
         return;
       }
       const raw = typeof response.data === 'string' ? response.data : '';
-      const body: unknown = isJsonReply(response) && raw !== '' ? parseJson(raw) : raw;
+      const body: unknown = isJsonReply(response) && raw !== '' ? parseJson(json, raw) : raw;
       console.log('<net> response statusCode:' + response.status);
       if (response.status !== 200) {
         failure = [String(response.status), '网络请求错误,状态码:' + response.status];

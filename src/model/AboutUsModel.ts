@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -19,7 +25,7 @@ const FIELDS: readonly FieldDef[] = [
 /** The site texts and contacts of the about page and the agreement pages. */
 export class AboutUsModel {
   /** record id */
-  id?: number;
+  id?: Int64;
   title?: string;
   /** service hot line */
   hotLine?: string;
@@ -38,7 +44,7 @@ export class AboutUsModel {
   /** about text, plain */
   aboutUs?: string;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */

@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -33,13 +39,13 @@ const FIELDS: readonly FieldDef[] = [
 /** A study-abroad offer, in lists and on the detail page. */
 export class AbroadStudyModel {
   /** offer id */
-  id?: number;
+  id?: Int64;
   /** title */
   title?: string;
   /** picture path */
   thumb?: string;
   /** place: country id */
-  countryId?: number;
+  countryId?: Int64;
   /** place: city or region */
   city?: string;
   /** price text */
@@ -64,13 +70,13 @@ export class AbroadStudyModel {
   /** description */
   content?: string;
   /** merchant: id */
-  merchantId?: number;
+  merchantId?: Int64;
   /** listing flag: 1 = recommended */
-  recommend?: number;
+  recommend?: Int64;
   /** listing flag: audit */
-  isAudit?: number;
+  isAudit?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
@@ -84,7 +90,7 @@ export class AbroadStudyModel {
   /** place: country name */
   countryName?: string;
   /** merchant: number of published offers */
-  merchantInfoCounts?: number;
+  merchantInfoCounts?: Int64;
 
   /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
   static fromJson(json: unknown): AbroadStudyModel {

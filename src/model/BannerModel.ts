@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -17,20 +23,20 @@ const FIELDS: readonly FieldDef[] = [
 /** One banner of a carousel. */
 export class BannerModel {
   /** banner id */
-  id?: number;
+  id?: Int64;
   /** the carousel it belongs to, a `BannerPosition` word */
   position?: string;
   /** banner picture path */
   thumb?: string;
-  sort?: number;
+  sort?: Int64;
   size?: string;
   url?: string;
   /** link word, a `BannerUrlType` word */
   urlType?: string;
   /** id of the record the banner opens */
-  urlInfoId?: number;
+  urlInfoId?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */

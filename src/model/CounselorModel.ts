@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -28,7 +34,7 @@ const READ_ORDER: readonly FieldDef[] = [
 /** A counselor. "country_id" is a text here, an integer in every other record. */
 export class CounselorModel {
   /** counselor id */
-  id?: number;
+  id?: Int64;
   /** name */
   name?: string;
   /** category text, shown as a tag */
@@ -38,7 +44,7 @@ export class CounselorModel {
   /** school, shown as a tag */
   school?: string;
   /** years in the trade */
-  years?: number;
+  years?: Int64;
   /** country id (a text here) */
   countryId?: string;
   /** address */
@@ -54,7 +60,7 @@ export class CounselorModel {
   /** motto */
   speech?: string;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */

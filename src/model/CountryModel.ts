@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -12,12 +18,12 @@ const FIELDS: readonly FieldDef[] = [
 /** A country the resume screen offers as country of choice. */
 export class CountryModel {
   /** country id */
-  id?: number;
+  id?: Int64;
   /** country name */
   name?: string;
   describe?: string;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */

@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -30,13 +36,13 @@ const FIELDS: readonly FieldDef[] = [
 /** An immigration programme on its detail page: the list record plus the merchant's offer count and the description. */
 export class ImmigrationDetailModel {
   /** offer id */
-  id?: number;
+  id?: Int64;
   /** title */
   title?: string;
   /** price text */
   price?: string;
   /** place: country id */
-  countryId?: number;
+  countryId?: Int64;
   /** place: city or region */
   city?: string;
   /** processing time */
@@ -54,17 +60,17 @@ export class ImmigrationDetailModel {
   /** conditions for applying */
   condition?: string;
   /** listing flag: 1 = recommended */
-  recommend?: number;
+  recommend?: Int64;
   /** listing flag: audit */
-  isAudit?: number;
+  isAudit?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
   updateTime?: string;
   /** merchant: id */
-  merchantId?: number;
+  merchantId?: Int64;
   /** merchant: name */
   merchantName?: string;
   /** merchant: picture path */
@@ -74,7 +80,7 @@ export class ImmigrationDetailModel {
   /** place: country name */
   countryName?: string;
   /** merchant: number of published offers */
-  merchantInfoCounts?: number;
+  merchantInfoCounts?: Int64;
   /** description */
   content?: string;
 

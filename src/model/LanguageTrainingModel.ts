@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -27,13 +33,13 @@ const FIELDS: readonly FieldDef[] = [
 /** A language course, in lists and on the detail page. */
 export class LanguageTrainingModel {
   /** offer id */
-  id?: number;
+  id?: Int64;
   /** title */
   title?: string;
   /** language taught */
   kind?: string;
   /** place: country id */
-  countryId?: number;
+  countryId?: Int64;
   /** description of the service */
   introduce?: string;
   /** picture path */
@@ -47,17 +53,17 @@ export class LanguageTrainingModel {
   /** description */
   content?: string;
   /** listing flag: 1 = recommended */
-  recommend?: number;
+  recommend?: Int64;
   /** listing flag: audit */
-  isAudit?: number;
+  isAudit?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
   updateTime?: string;
   /** merchant: id */
-  merchantId?: number;
+  merchantId?: Int64;
   /** merchant: name */
   merchantName?: string;
   /** merchant: picture path */
@@ -67,7 +73,7 @@ export class LanguageTrainingModel {
   /** place: country name */
   countryName?: string;
   /** merchant: number of published offers */
-  merchantInfoCounts?: number;
+  merchantInfoCounts?: Int64;
 
   /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
   static fromJson(json: unknown): LanguageTrainingModel {

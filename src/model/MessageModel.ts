@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -12,13 +18,13 @@ const FIELDS: readonly FieldDef[] = [
 /** A notice from the platform. */
 export class MessageModel {
   /** notice id */
-  id?: number;
+  id?: Int64;
   /** title */
   title?: string;
   /** text */
   content?: string;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** time of the notice, as display text */
   createTime?: string;
   /** bookkeeping: time of the last change */

@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -18,23 +24,23 @@ const FIELDS: readonly FieldDef[] = [
 /** A comment on a news item. */
 export class NewsCommentModel {
   /** comment id */
-  id?: number;
+  id?: Int64;
   /** comment text */
   discuss?: string;
   /** target type text */
   type?: string;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
   updateTime?: string;
   /** id of the news item */
-  infoId?: number;
+  infoId?: Int64;
   /** commenting member's id */
-  memberId?: number;
+  memberId?: Int64;
   /** commenting merchant's id */
-  merchantId?: number;
+  merchantId?: Int64;
   /** commenting member's name */
   memberName?: string;
   /** commenting merchant's name */

@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -21,7 +27,7 @@ const FIELDS: readonly FieldDef[] = [
 /** A news item, in the news lists and on the news detail. */
 export class NewsModel {
   /** news id */
-  id?: number;
+  id?: Int64;
   /** category text */
   type?: string;
   /** title */
@@ -35,19 +41,19 @@ export class NewsModel {
   /** picture path */
   thumb?: string;
   /** listing flag: 1 = recommended */
-  recommend?: number;
+  recommend?: Int64;
   /** number of views */
-  viewTimes?: number;
+  viewTimes?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** time of publication, as display text */
   createTime?: string;
   /** bookkeeping: time of the last change */
   updateTime?: string;
   /** number of likes */
-  diggCounts?: number;
+  diggCounts?: Int64;
   /** number of comments */
-  commentCounts?: number;
+  commentCounts?: Int64;
 
   /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
   static fromJson(json: unknown): NewsModel {

@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -32,7 +38,7 @@ const FIELDS: readonly FieldDef[] = [
 /** A property abroad, in lists and on the detail page. */
 export class OverseaHouseModel {
   /** offer id */
-  id?: number;
+  id?: Int64;
   /** title */
   title?: string;
   /** picture path */
@@ -40,7 +46,7 @@ export class OverseaHouseModel {
   /** price text */
   price?: string;
   /** place: country id */
-  countryId?: number;
+  countryId?: Int64;
   /** floor area */
   size?: string;
   /** photos of the property: picture paths separated by ";" */
@@ -59,15 +65,15 @@ export class OverseaHouseModel {
   /** facilities */
   facility?: string;
   /** merchant: id */
-  merchantId?: number;
+  merchantId?: Int64;
   /** photos of the surroundings: picture paths separated by ";" */
   aroundPic?: string;
   /** listing flag: 1 = recommended */
-  recommend?: number;
+  recommend?: Int64;
   /** listing flag: audit */
-  isAudit?: number;
+  isAudit?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
@@ -81,7 +87,7 @@ export class OverseaHouseModel {
   /** merchant: company name */
   company?: string;
   /** merchant: number of published offers */
-  merchantInfoCounts?: number;
+  merchantInfoCounts?: Int64;
 
   /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
   static fromJson(json: unknown): OverseaHouseModel {

@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -34,16 +40,16 @@ const FIELDS: readonly FieldDef[] = [
 /** The member's resume. */
 export class ResumeModel {
   /** resume id */
-  id?: number;
+  id?: Int64;
   /** name */
   name?: string;
   /** contact phone number */
   phone?: string;
   intention?: string;
   /** a `SexCode` */
-  sex?: number;
+  sex?: Int64;
   /** age */
-  age?: number;
+  age?: Int64;
   /** date of birth */
   birthday?: string;
   head?: string;
@@ -61,18 +67,18 @@ export class ResumeModel {
   language?: string;
   career?: string;
   introduce?: string;
-  checkedTimes?: number;
-  lastCheck?: number;
+  checkedTimes?: Int64;
+  lastCheck?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
   updateTime?: string;
   /** member id */
-  memberId?: number;
+  memberId?: Int64;
   /** country of choice: a `CountryModel` id */
-  countryId?: number;
+  countryId?: Int64;
   /** country of choice: name */
   countryName?: string;
 

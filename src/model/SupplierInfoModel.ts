@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -26,7 +32,7 @@ const FIELDS: readonly FieldDef[] = [
 /** A merchant (supplier) on the supplier page. */
 export class SupplierInfoModel {
   /** merchant id */
-  id?: number;
+  id?: Int64;
   /** phone number of the quick-dial button */
   phone?: string;
   /** avatar: picture path */
@@ -34,7 +40,7 @@ export class SupplierInfoModel {
   /** company name */
   company?: string;
   /** flag: 1 = certified */
-  isAudit?: number;
+  isAudit?: Int64;
   /** contact person */
   contactName?: string;
   /** contact phone number */
@@ -58,8 +64,8 @@ export class SupplierInfoModel {
   platformName?: string;
   rights?: string;
   /** number of published offers */
-  infoCounts?: number;
-  resumeCounts?: number;
+  infoCounts?: Int64;
+  resumeCounts?: Int64;
 
   /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
   static fromJson(json: unknown): SupplierInfoModel {

@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -30,13 +36,13 @@ const FIELDS: readonly FieldDef[] = [
 /** A study-tour offer, in lists and on the detail page. */
 export class TourStudyModel {
   /** offer id */
-  id?: number;
+  id?: Int64;
   /** title */
   title?: string;
   /** picture path */
   thumb?: string;
   /** place: country id */
-  countryId?: number;
+  countryId?: Int64;
   /** school grades the tour is for */
   grade?: string;
   /** price text */
@@ -56,13 +62,13 @@ export class TourStudyModel {
   /** description */
   content?: string;
   /** listing flag: 1 = recommended */
-  recommend?: number;
+  recommend?: Int64;
   /** listing flag: audit */
-  isAudit?: number;
+  isAudit?: Int64;
   /** merchant: id */
-  merchantId?: number;
+  merchantId?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
@@ -76,7 +82,7 @@ export class TourStudyModel {
   /** place: country name */
   countryName?: string;
   /** merchant: number of published offers */
-  merchantInfoCounts?: number;
+  merchantInfoCounts?: Int64;
 
   /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
   static fromJson(json: unknown): TourStudyModel {

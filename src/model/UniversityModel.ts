@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -30,7 +36,7 @@ const FIELDS: readonly FieldDef[] = [
 /** A university of the ranking list. */
 export class UniversityModel {
   /** university id */
-  id?: number;
+  id?: Int64;
   /** name */
   name?: string;
   /** picture path */
@@ -39,13 +45,13 @@ export class UniversityModel {
   /** English name */
   englishName?: string;
   /** rank within its country */
-  rankIn?: number;
-  rankOut?: number;
+  rankIn?: Int64;
+  rankOut?: Int64;
   /** country id */
-  countryId?: number;
+  countryId?: Int64;
   /** city */
   city?: string;
-  publicPrivate?: number;
+  publicPrivate?: Int64;
   /** website */
   website?: string;
   education?: string;
@@ -53,12 +59,12 @@ export class UniversityModel {
   rate?: string;
   endTime?: string;
   profess?: string;
-  isHot?: number;
+  isHot?: Int64;
   photo?: string;
   introduce?: string;
   condition?: string;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */

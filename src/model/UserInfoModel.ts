@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -21,22 +27,22 @@ const FIELDS: readonly FieldDef[] = [
 /** The signed-in member: the member-info reply, and the shape of the login reply's "data" kept under "USERINFO". */
 export class UserInfoModel {
   /** member id */
-  id?: number;
+  id?: Int64;
   /** phone number of the account */
   phone?: string;
   /** nickname; "0" or the empty text means not set */
   name?: string;
   /** age; 0 means not given */
-  age?: number;
+  age?: Int64;
   /** a `SexCode` */
-  sex?: number;
+  sex?: Int64;
   /** e-mail address */
   email?: string;
   /** region */
   area?: string;
-  resumeId?: number;
+  resumeId?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */

@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -25,13 +31,13 @@ const FIELDS: readonly FieldDef[] = [
 /** A video, in video lists and in the reply of the video player. `url` is a full address, not a picture path. */
 export class VideoModel {
   /** video id */
-  id?: number;
+  id?: Int64;
   /** title */
   title?: string;
   /** cover: picture path */
   thumb?: string;
   /** merchant: id */
-  merchantId?: number;
+  merchantId?: Int64;
   introduce?: string;
   /** full address of the video (not a picture path) */
   url?: string;
@@ -40,18 +46,18 @@ export class VideoModel {
   digg?: string;
   merchantDigg?: string;
   /** number of plays */
-  playCounts?: number;
+  playCounts?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** listing flag: 1 = recommended */
-  recommend?: number;
+  recommend?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
   updateTime?: string;
-  isHot?: number;
+  isHot?: Int64;
   /** listing flag: audit */
-  isAudit?: number;
+  isAudit?: Int64;
   /** merchant: name */
   merchantName?: string;
   /** merchant: picture path */

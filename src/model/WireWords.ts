@@ -1,4 +1,5 @@
 // Fixed words the app sends to the server or compares with what it sends back.
+import type { Int64 } from './JsonRecord';
 
 /** The home tab's banner "position"; a landing page sends its `ServiceCategory` word instead. */
 export const BannerPosition = {
@@ -51,12 +52,12 @@ export const authType = '1';
 export const SexCode = {
   male: 1,
   female: 0,
-  label(value: number | null | undefined): '男' | '女' {
+  label(value: Int64 | null | undefined): '男' | '女' {
     return value === 1 ? '男' : '女';
   },
 } as const;
 
 /** Integer flags: exactly 1 means yes. */
-export function isYes(flag: number | null | undefined): boolean {
+export function isYes(flag: Int64 | null | undefined): boolean {
   return flag === 1;
 }

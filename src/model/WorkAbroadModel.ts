@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -47,7 +53,7 @@ const READ_ORDER: readonly FieldDef[] = [
 /** A job abroad or a work-study post, in lists. */
 export class WorkAbroadModel {
   /** offer id */
-  id?: number;
+  id?: Int64;
   /** title */
   title?: string;
   /** picture path */
@@ -55,13 +61,13 @@ export class WorkAbroadModel {
   /** pay text */
   salary?: string;
   /** place: country id */
-  countryId?: number;
+  countryId?: Int64;
   /** place: city or region */
   city?: string;
   /** flag: 1 = meals included */
-  isFreefood?: number;
+  isFreefood?: Int64;
   /** flag: 1 = housing included */
-  isFreeroom?: number;
+  isFreeroom?: Int64;
   /** place of work */
   address?: string;
   /** kind of work or post */
@@ -97,19 +103,19 @@ export class WorkAbroadModel {
   /** description */
   content?: string;
   /** listing flag: 1 = recommended */
-  recommend?: number;
+  recommend?: Int64;
   /** listing flag: audit */
-  isAudit?: number;
+  isAudit?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
   updateTime?: string;
   /** merchant: id */
-  merchantId?: number;
+  merchantId?: Int64;
   /** job kind: 0 = job abroad, 1 = work-study */
-  isHalf?: number;
+  isHalf?: Int64;
   /** merchant: name */
   merchantName?: string;
   /** merchant: picture path */

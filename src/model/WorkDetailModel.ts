@@ -1,4 +1,10 @@
-import { decodeRecord, encodeRecord, type FieldDef, type JsonObject } from './JsonRecord';
+import {
+  decodeRecord,
+  encodeRecord,
+  type FieldDef,
+  type Int64,
+  type JsonObject,
+} from './JsonRecord';
 
 const FIELDS: readonly FieldDef[] = [
   ['id', 'id', 'int'],
@@ -42,19 +48,19 @@ const FIELDS: readonly FieldDef[] = [
 /** A job on its detail page: the list record without "thumb", plus the merchant's offer count. */
 export class WorkDetailModel {
   /** offer id */
-  id?: number;
+  id?: Int64;
   /** title */
   title?: string;
   /** pay text */
   salary?: string;
   /** place: country id */
-  countryId?: number;
+  countryId?: Int64;
   /** place: city or region */
   city?: string;
   /** flag: 1 = meals included */
-  isFreefood?: number;
+  isFreefood?: Int64;
   /** flag: 1 = housing included */
-  isFreeroom?: number;
+  isFreeroom?: Int64;
   /** place of work */
   address?: string;
   /** kind of work or post */
@@ -90,19 +96,19 @@ export class WorkDetailModel {
   /** description */
   content?: string;
   /** listing flag: 1 = recommended */
-  recommend?: number;
+  recommend?: Int64;
   /** listing flag: audit */
-  isAudit?: number;
+  isAudit?: Int64;
   /** bookkeeping: in-use flag */
-  inUse?: number;
+  inUse?: Int64;
   /** bookkeeping: time of creation */
   createTime?: string;
   /** bookkeeping: time of the last change */
   updateTime?: string;
   /** merchant: id */
-  merchantId?: number;
+  merchantId?: Int64;
   /** job kind: 0 = job abroad, 1 = work-study */
-  isHalf?: number;
+  isHalf?: Int64;
   /** merchant: name */
   merchantName?: string;
   /** merchant: picture path */
@@ -112,7 +118,7 @@ export class WorkDetailModel {
   /** place: country name */
   countryName?: string;
   /** merchant: number of published offers */
-  merchantInfoCounts?: number;
+  merchantInfoCounts?: Int64;
 
   /** Throws a TypeError when a member has the wrong kind; absent and null members stay absent. */
   static fromJson(json: unknown): WorkDetailModel {

@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import type { Int64 } from '../model/JsonRecord';
 
 export interface ScreenSize {
   width: number;
@@ -19,7 +20,8 @@ export class CommonUtils {
   }
 
   /** A count for display: absent counts show as 0. */
-  static count(value: number | null | undefined): number {
+  static count(value: Int64 | null | undefined): Int64 {
+    if (typeof value === 'bigint') return value;
     return typeof value === 'number' && Number.isFinite(value) ? value : 0;
   }
 }

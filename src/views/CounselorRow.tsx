@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { AppImage, NetImage } from './AppImage';
+import type { Int64 } from '../model/JsonRecord';
 
 export interface CounselorRowCounselor {
   name?: string | null;
   head?: string | null;
-  years?: number | null;
+  years?: Int64 | null;
   countryName?: string | null;
 }
 

@@ -2,13 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { CompanyPlaceLine, OFFER_COLORS } from './OfferRow';
+import type { Int64 } from '../model/JsonRecord';
 
 /** The fields of a job that the row reads. */
 export interface JobRowJob {
   title?: string | null;
   salary?: string | null;
-  isFreefood?: number | null;
-  isFreeroom?: number | null;
+  isFreefood?: Int64 | null;
+  isFreeroom?: Int64 | null;
   company?: string | null;
   countryName?: string | null;
 }
@@ -17,7 +18,7 @@ export const TAG_YES = '#FFCC00';
 export const TAG_NO = '#D6D6D6';
 
 /** A meals or housing tag: yes only for exactly 1; 0, other numbers and absent are no. */
-export function jobTag(flag: number | null | undefined, yes: string, no: string) {
+export function jobTag(flag: Int64 | null | undefined, yes: string, no: string) {
   const included = flag === 1;
   return { text: included ? yes : no, color: included ? TAG_YES : TAG_NO };
 }

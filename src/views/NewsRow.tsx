@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { NetImage } from './AppImage';
+import type { Int64 } from '../model/JsonRecord';
 
 export interface NewsRowProps {
   title?: string | null;
@@ -9,7 +10,7 @@ export interface NewsRowProps {
   /** Picture path under the server's address; the row has no picture when it is missing or empty. */
   thumb?: string | null;
   createTime?: string | null;
-  viewTimes?: number | null;
+  viewTimes?: Int64 | null;
   onPress: () => void;
   testID?: string;
 }

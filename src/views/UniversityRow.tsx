@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { CommonUtils } from '../utils/CommonUtils';
 import { AppImage, NetImage } from './AppImage';
+import type { Int64 } from '../model/JsonRecord';
 
 // A one-line text on the web collapses runs of blanks; the two between country and city stay.
 const KEEP_BLANKS = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : null;
@@ -9,7 +10,7 @@ const KEEP_BLANKS = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as
 export interface UniversityRowRecord {
   thumb?: string | null;
   name?: string | null;
-  rankIn?: number | null;
+  rankIn?: Int64 | null;
   countryName?: string | null;
   city?: string | null;
 }

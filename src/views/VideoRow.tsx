@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TapRow } from './TapRow';
 import { CommonUtils } from '../utils/CommonUtils';
 import { VideoCover } from './VideoCover';
+import type { Int64 } from '../model/JsonRecord';
 
 export interface VideoRowVideo {
   title?: string | null;
   thumb?: string | null;
-  playCounts?: number | null;
+  playCounts?: Int64 | null;
 }
 
 export interface VideoRowProps {

@@ -22,6 +22,7 @@ import { SexCode, bannerUrlTypeIndex, isYes } from '../WireWords';
 import { WorkAbroadModel } from '../WorkAbroadModel';
 import { WorkDetailModel } from '../WorkDetailModel';
 import fixtures from './records.fixture.json';
+import { parseJson, stringifyJson } from '../../httpUtils/ReplyJson';
 
 interface Record {
   toJson(): { [key: string]: unknown };
@@ -90,6 +91,42 @@ describe.each(records)('%p', (record, keyCount) => {
     const key = kind === 'int' ? intKey : textKey;
     expect(() => record.fromJson({ ...reply, [key]: value })).toThrow(TypeError);
   });
+
+  const intKeys = keys.filter((k) => typeof reply[k] === 'number');
+  /** The record's fixture as reply text, with `literal` written for every integer key. */
+  const replyWith = (literal: string) =>
+    '{' +
+    keys
+      .map(
+        (k) => JSON.stringify(k) + ':' + (intKeys.includes(k) ? literal : JSON.stringify(reply[k])),
+      )
+      .join(',') +
+    '}';
+
+  test.each(['9223372036854775807', '-9223372036854775808', '9007199254740993'])(
+    'every integer key holds %s exactly, and writes it back digit for digit',
+    (literal) => {
+      const model = record.fromJson(parseJson(replyWith(literal))) as unknown as {
+        [field: string]: unknown;
+      } & Record;
+      for (const key of intKeys) expect([key, model[camel(key)]]).toEqual([key, BigInt(literal)]);
+      expect(stringifyJson(model.toJson())).toBe(replyWith(literal));
+    },
+  );
+
+  test.each(['2.0', '1e3', '-1E+2', '5.5', '9223372036854775808', '-9223372036854775809'])(
+    'an integer key written %s fails the whole record',
+    (literal) => {
+      for (const key of intKeys) {
+        const text = JSON.stringify({ ...reply, [key]: 0 }).replace(
+          `"${key}":0`,
+          `"${key}":${literal}`,
+        );
+        expect(() => record.fromJson(parseJson(text))).toThrow(TypeError);
+        expect(() => record.fromJson(parseJson(text))).toThrow(`"${key}" must be an integer`);
+      }
+    },
+  );
 
   test.each([[null], [[reply]], ['text']])('%p is no object and fails', (json) => {
     expect(() => record.fromJson(json)).toThrow(TypeError);

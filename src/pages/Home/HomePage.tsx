@@ -20,6 +20,7 @@ import { TitleHeading } from '../../views/TitleHeading';
 import { VideoTile } from '../../views/VideoTile';
 import { ReplyOrder, decodeList, loadList } from '../common/LandingPageState';
 import { openOfferDetail } from './offerKinds';
+import { isInt64 } from '../../model/JsonRecord';
 
 export type HomePageProps = object;
 
@@ -282,7 +283,7 @@ export class HomePageState extends PageState<HomePageProps> {
             video={video}
             width={width}
             onPress={() => {
-              if (typeof video.id !== 'number') return;
+              if (!isInt64(video.id)) return;
               NavigatorUtils.push(this.context, 'VideoPlayerPage', { videoId: video.id });
             }}
             testID={`${testIDPrefix}-${i}`}

@@ -13,9 +13,10 @@ import { ListEmpty } from '../../views/RefreshList';
 import { Toast } from '../../views/toast';
 import { ListGeneration } from '../common/ListPaging';
 import { buildOfferRow, decodeOffers, openOfferDetail, type OfferRecord } from './offerKinds';
+import type { Int64 } from '../../model/JsonRecord';
 
 export interface SupplierInfoPageProps {
-  merchantId: number;
+  merchantId: Int64;
 }
 
 const ORANGE = '#FF6600';

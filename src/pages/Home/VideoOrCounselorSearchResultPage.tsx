@@ -10,6 +10,7 @@ import { NormalAppBar } from '../../views/NormalAppBar';
 import { VideoRow } from '../../views/VideoRow';
 import { decodeList } from '../common/LandingPageState';
 import { PagedListState } from '../common/PagedListState';
+import { isInt64 } from '../../model/JsonRecord';
 
 export interface VideoOrCounselorSearchResultPageProps {
   /** The submitted search text, possibly empty. */
@@ -66,7 +67,7 @@ export class VideoOrCounselorSearchResultPageState extends PagedListState<
           counselor={record as CounselorModel}
           testID={`counselor-row-${index}`}
           onPress={() => {
-            if (typeof id === 'number')
+            if (isInt64(id))
               NavigatorUtils.push(this.context, 'LawyerDetailPage', { detailId: id });
           }}
         />
@@ -77,8 +78,7 @@ export class VideoOrCounselorSearchResultPageState extends PagedListState<
         video={record as VideoModel}
         testID={`video-row-${index}`}
         onPress={() => {
-          if (typeof id === 'number')
-            NavigatorUtils.push(this.context, 'VideoPlayerPage', { videoId: id });
+          if (isInt64(id)) NavigatorUtils.push(this.context, 'VideoPlayerPage', { videoId: id });
         }}
       />
     );

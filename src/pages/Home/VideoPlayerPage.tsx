@@ -9,8 +9,9 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { PageState, usePageState } from '../../utils/PageState';
 import { APP_BAR_HEIGHT, NormalAppBar } from '../../views/NormalAppBar';
 import { Toast } from '../../views/toast';
+import type { Int64 } from '../../model/JsonRecord';
 
-export type VideoPlayerPageProps = { videoId: number };
+export type VideoPlayerPageProps = { videoId: Int64 };
 
 /** Portrait-shaped, width to height. */
 const ASPECT_RATIO = 2 / 3;

@@ -13,6 +13,7 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { NavigatorUtils, type NavContext, type RouteName } from '../../utils/NavigatorUtils';
 import { JobRow } from '../../views/JobRow';
 import { OfferRow } from '../../views/OfferRow';
+import { type Int64, isInt64 } from '../../model/JsonRecord';
 
 /** The list record of any of the six service lines. */
 export type OfferRecord =
@@ -133,10 +134,10 @@ export function decodeOffers(kindIndex: number, data: unknown): OfferRecord[] {
 export function openOfferDetail(
   context: NavContext,
   kindIndex: number,
-  id: number | undefined,
+  id: Int64 | undefined,
 ): void {
   const kind = findOfferKind(kindIndex);
-  if (typeof id !== 'number' || !kind) return;
+  if (!isInt64(id) || !kind) return;
   const { detailPage, detailKey } = kind;
   // Each line's detail page takes the id under its own key.
   NavigatorUtils.push(context, detailPage, { [detailKey]: id } as never);

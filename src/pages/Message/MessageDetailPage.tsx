@@ -6,10 +6,11 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { PageState, usePageState } from '../../utils/PageState';
 import { NormalAppBar } from '../../views/NormalAppBar';
 import { Toast } from '../../views/toast';
+import type { Int64 } from '../../model/JsonRecord';
 
 export interface MessageDetailPageProps {
   /** The notice's id (not a position in the list). */
-  msgIndex: number;
+  msgIndex: Int64;
 }
 
 /** Title, four blanks, content: one text, so the content runs on along the title's line. */

@@ -12,6 +12,7 @@ import { TextEditingController } from '../../views/account/TextEditingController
 import { SimpleDialog, showDialog } from '../../views/dialogs';
 import { NormalAppBar } from '../../views/NormalAppBar';
 import { Toast } from '../../views/toast';
+import type { Int64 } from '../../model/JsonRecord';
 
 export type EditResumePageProps = Record<string, unknown>;
 
@@ -49,10 +50,10 @@ export class EditResumePageState extends PageState<EditResumePageProps> {
     () => new TextEditingController(),
   );
   /** 1 男, 0 女; unset until the resume or the picker sets it. */
-  sexValue: number | undefined = undefined;
+  sexValue: Int64 | undefined = undefined;
   resumeModel: ResumeModel | null = null;
   countryList: CountryModel[] = [];
-  countryId: number | undefined = undefined;
+  countryId: Int64 | undefined = undefined;
 
   initState(): void {
     this.requestPageData();

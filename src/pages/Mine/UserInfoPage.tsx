@@ -17,6 +17,7 @@ import { BottomSheet, showModalBottomSheet } from '../../views/dialogs';
 import { NormalAppBar } from '../../views/NormalAppBar';
 import { Toast } from '../../views/toast';
 import { hasAvatar } from './memberFields';
+import type { Int64 } from '../../model/JsonRecord';
 
 export type UserInfoPageProps = Record<string, unknown>;
 
@@ -40,7 +41,7 @@ export class UserInfoPageState extends PageState<UserInfoPageProps> {
   readonly intentionController = new TextEditingController();
   userInfoModel: UserInfoModel | null = null;
   /** The loaded sex as it came (1 男, 0 女, or another code); unset when the record has none. */
-  sexValue: number | undefined = undefined;
+  sexValue: Int64 | undefined = undefined;
   headImage = '';
   /** True from the start of a pick until its upload has been answered or the flow has stopped. */
   avatarBusy = false;

@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Api } from '../../httpUtils/Api';
 import { ApiUrl } from '../../httpUtils/ApiUrl';
-import { isJsonObject } from '../../model/JsonRecord';
+import { isJsonObject, type Int64 } from '../../model/JsonRecord';
 import { NewsCommentModel } from '../../model/NewsCommentModel';
 import { NewsModel } from '../../model/NewsModel';
 import { WECHAT_LOGO_THUMB, WeChat, type WeChatScene } from '../../platform/WeChat';
@@ -28,14 +28,14 @@ import { decodeList } from '../common/LandingPageState';
 
 export interface NewsDetailPageProps {
   /** The news item's id; every request and the share link use it, never the loaded record's. */
-  detailId: number;
+  detailId: Int64;
 }
 
 /** How long after a tile tap the share goes out: the sheet has closed by then. */
 export const SHARE_DELAY_MS = 1000;
 
 /** The address a shared news item opens. */
-export function shareLink(detailId: number): string {
+export function shareLink(detailId: Int64): string {
   return ApiUrl.baseUrl + '/?id=' + String(detailId);
 }
 
@@ -84,7 +84,7 @@ export class NewsDetailPageState extends PageState<NewsDetailPageProps> {
   readonly diggOrder = new ReplyOrder();
   readonly commentOrder = new ReplyOrder();
 
-  get detailId(): number {
+  get detailId(): Int64 {
     return this.props.detailId;
   }
 

@@ -23,6 +23,7 @@ import { TitleHeading } from '../../views/TitleHeading';
 import { Toast } from '../../views/toast';
 import { VideoRow } from '../../views/VideoRow';
 import { openOfferDetail } from '../Home/offerKinds';
+import { type Int64, isInt64 } from '../../model/JsonRecord';
 
 /** Records shown on a landing page, at most. */
 export const LANDING_RECORD_LIMIT = 5;
@@ -49,8 +50,8 @@ export function landingTile<K extends RouteName>(
 
 /** What a landing page's record needs: an id to open, the flag the filter reads. */
 export interface LandingRecord {
-  id?: number;
-  recommend?: number;
+  id?: Int64;
+  recommend?: Int64;
 }
 
 /** Everything one landing page sets; the rest is the pattern's. */
@@ -191,7 +192,7 @@ export class LandingPageState<R extends LandingRecord, P = object> extends PageS
   /** Opens the line's detail page, only for a banner that names a record. */
   _onBannerTap = (index: number): void => {
     const id = this.bannerList[index]?.urlInfoId;
-    if (typeof id !== 'number' || !(id > 0)) return;
+    if (!isInt64(id) || !(id > 0)) return;
     openOfferDetail(this.context, this.settings.category.index, id);
   };
 
@@ -200,7 +201,7 @@ export class LandingPageState<R extends LandingRecord, P = object> extends PageS
   }
 
   _onVideoTap(video: VideoModel): void {
-    if (typeof video.id !== 'number') return;
+    if (!isInt64(video.id)) return;
     NavigatorUtils.push(this.context, 'VideoPlayerPage', { videoId: video.id });
   }
 

@@ -15,6 +15,7 @@ import { NormalAppBar } from '../../views/NormalAppBar';
 import { SearchBar } from '../../views/SearchBar';
 import { decodeList } from './LandingPageState';
 import { PagedListState } from './PagedListState';
+import { type Int64, isInt64 } from '../../model/JsonRecord';
 
 /** A list page's search bar: its hint and the page a submitted text opens. */
 export interface ListSearch {
@@ -47,9 +48,9 @@ export function offerSearch(typeId: number, isHalf = 0): ListSearch {
  * A row tap that opens a route with the record's id. A record without an id has no page to
  * open, so nothing is pushed rather than a page asked for an undefined id.
  */
-export function openById<K extends RouteName>(name: K, params: (id: number) => RouteParams<K>) {
-  return (context: NavContext, record: { id?: number | null }): void => {
-    if (typeof record.id !== 'number') return;
+export function openById<K extends RouteName>(name: K, params: (id: Int64) => RouteParams<K>) {
+  return (context: NavContext, record: { id?: Int64 | null }): void => {
+    if (!isInt64(record.id)) return;
     NavigatorUtils.push(context, name, params(record.id));
   };
 }

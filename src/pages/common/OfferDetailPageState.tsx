@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb } from '../../constants/AppColors';
 import { Api, type DataCallBack } from '../../httpUtils/Api';
 import type { ErrorCallBack } from '../../httpUtils/HttpUtil';
-import { isJsonObject } from '../../model/JsonRecord';
+import { isJsonObject, type Int64, isInt64 } from '../../model/JsonRecord';
 import type { ServiceCategoryWord } from '../../model/ServiceCategory';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
@@ -43,10 +43,10 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
   /** The app-bar title. */
   abstract readonly title: string;
   /** The id the page was opened with. */
-  abstract get detailId(): number;
+  abstract get detailId(): Int64;
 
   /** Sends the page's detail request. */
-  abstract _requestDetail(api: Api, id: number, success: DataCallBack, error: ErrorCallBack): void;
+  abstract _requestDetail(api: Api, id: Int64, success: DataCallBack, error: ErrorCallBack): void;
   /** Decodes the detail reply's data; throwing sends it down the error road. */
   abstract _decode(data: unknown): M;
   abstract _topView(): ReactElement;
@@ -87,7 +87,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
   }
 
   /** The record's id for the requests that act on it; the opened id if the record has none. */
-  get _recordId(): number {
+  get _recordId(): Int64 {
     return this.detailModel?.id ?? this.detailId;
   }
 
@@ -130,7 +130,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
   _onSupplierTap(): void {
     const model = this.detailModel;
     // Without a merchant there is no supplier page to open.
-    if (!model || typeof model.merchantId !== 'number') return;
+    if (!model || !isInt64(model.merchantId)) return;
     NavigatorUtils.push(this.context, 'SupplierInfoPage', {
       merchantId: model.merchantId,
     });

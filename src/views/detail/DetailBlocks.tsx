@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { argb } from '../../constants/AppColors';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { AppImage, NetImage } from '../AppImage';
+import type { Int64 } from '../../model/JsonRecord';
 
 export const DetailColors = {
   header: argb(0xfff19f00),
@@ -14,11 +15,11 @@ export const DetailColors = {
 
 /** The merchant fields every offer record carries. */
 export interface OfferRecord {
-  id?: number;
-  merchantId?: number;
+  id?: Int64;
+  merchantId?: Int64;
   merchantImg?: string;
   merchantName?: string;
-  merchantInfoCounts?: number;
+  merchantInfoCounts?: Int64;
   company?: string;
   content?: string;
   title?: string;
@@ -177,7 +178,7 @@ export function InfoBlock({ content }: { content: string }) {
 }
 
 /** "共发布" n "个产品": with no count (not loaded, or absent) the two texts meet. */
-export function publishedText(count: number | null | undefined): string {
+export function publishedText(count: Int64 | null | undefined): string {
   return '共发布' + CommonUtils.text(count) + '个产品';
 }
 

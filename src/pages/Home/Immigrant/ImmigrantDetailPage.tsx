@@ -6,8 +6,9 @@ import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
 import { ParameterBlock, ParameterParagraph } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../common/OfferDetailPageState';
+import type { Int64 } from '../../../model/JsonRecord';
 
-export type ImmigrantDetailPageProps = { detailId: number };
+export type ImmigrantDetailPageProps = { detailId: Int64 };
 
 const text = CommonUtils.text;
 
@@ -18,11 +19,11 @@ export class ImmigrantDetailPageState extends OfferDetailPageState<
   readonly category = ServiceCategory.immigration.word;
   readonly title = '法律移民详情';
 
-  get detailId(): number {
+  get detailId(): Int64 {
     return this.props.detailId;
   }
 
-  _requestDetail(api: Api, id: number, success: DataCallBack, error: ErrorCallBack): void {
+  _requestDetail(api: Api, id: Int64, success: DataCallBack, error: ErrorCallBack): void {
     api.getImmigrationDetailData(id, success, error);
   }
 

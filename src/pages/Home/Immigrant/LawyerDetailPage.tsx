@@ -9,10 +9,11 @@ import { PageState, usePageState } from '../../../utils/PageState';
 import { AppImage, NetImage } from '../../../views/AppImage';
 import { NormalAppBar } from '../../../views/NormalAppBar';
 import { Toast } from '../../../views/toast';
+import type { Int64 } from '../../../model/JsonRecord';
 
 export interface LawyerDetailPageProps {
   /** The `CounselorModel` id. */
-  detailId: number;
+  detailId: Int64;
 }
 
 const ORANGE = '#FF6600';

@@ -6,8 +6,9 @@ import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
 import { ParameterBlock } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../common/OfferDetailPageState';
+import type { Int64 } from '../../../model/JsonRecord';
 
-export type LanguageTrainingDetailPageProps = { detailId: number };
+export type LanguageTrainingDetailPageProps = { detailId: Int64 };
 
 const text = CommonUtils.text;
 
@@ -18,11 +19,11 @@ export class LanguageTrainingDetailPageState extends OfferDetailPageState<
   readonly category = ServiceCategory.languageTraining.word;
   readonly title = '语言培训详情';
 
-  get detailId(): number {
+  get detailId(): Int64 {
     return this.props.detailId;
   }
 
-  _requestDetail(api: Api, id: number, success: DataCallBack, error: ErrorCallBack): void {
+  _requestDetail(api: Api, id: Int64, success: DataCallBack, error: ErrorCallBack): void {
     api.getLanguageTrainingDetailData(id, success, error);
   }
 

@@ -14,8 +14,9 @@ import {
   pictureList,
 } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../common/OfferDetailPageState';
+import type { Int64 } from '../../../model/JsonRecord';
 
-export type OverseaHouseDetailPageProps = { detailId: number };
+export type OverseaHouseDetailPageProps = { detailId: Int64 };
 
 const text = CommonUtils.text;
 
@@ -30,11 +31,11 @@ export class OverseaHouseDetailPageState extends OfferDetailPageState<
   /** Made once from the record's "around_pic". */
   aroundPicList: string[] = [];
 
-  get detailId(): number {
+  get detailId(): Int64 {
     return this.props.detailId;
   }
 
-  _requestDetail(api: Api, id: number, success: DataCallBack, error: ErrorCallBack): void {
+  _requestDetail(api: Api, id: Int64, success: DataCallBack, error: ErrorCallBack): void {
     api.getOverseaHouseDetailData(id, success, error);
   }
 

@@ -6,8 +6,9 @@ import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
 import { ParameterBlock } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../common/OfferDetailPageState';
+import type { Int64 } from '../../../model/JsonRecord';
 
-export type StudyingAbroadPurchaseDetailPageProps = { detailId: number };
+export type StudyingAbroadPurchaseDetailPageProps = { detailId: Int64 };
 
 const text = CommonUtils.text;
 
@@ -18,11 +19,11 @@ export class StudyingAbroadPurchaseDetailPageState extends OfferDetailPageState<
   readonly category = ServiceCategory.studyAbroad.word;
   readonly title = '留学购详情';
 
-  get detailId(): number {
+  get detailId(): Int64 {
     return this.props.detailId;
   }
 
-  _requestDetail(api: Api, id: number, success: DataCallBack, error: ErrorCallBack): void {
+  _requestDetail(api: Api, id: Int64, success: DataCallBack, error: ErrorCallBack): void {
     api.getAbroadStudyDetailData(id, success, error);
   }
 

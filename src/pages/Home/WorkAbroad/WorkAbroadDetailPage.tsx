@@ -8,8 +8,9 @@ import { CommonUtils } from '../../../utils/CommonUtils';
 import { usePageState } from '../../../utils/PageState';
 import { ParameterBlock, ParameterParagraph } from '../../../views/detail/DetailBlocks';
 import { OfferDetailPageState } from '../../common/OfferDetailPageState';
+import type { Int64 } from '../../../model/JsonRecord';
 
-export type WorkAbroadDetailPageProps = { workId: number };
+export type WorkAbroadDetailPageProps = { workId: Int64 };
 
 const text = CommonUtils.text;
 
@@ -41,11 +42,11 @@ export class WorkAbroadDetailPageState extends OfferDetailPageState<
   readonly category = ServiceCategory.workAbroad.word;
   readonly title = '出国工作详情';
 
-  get detailId(): number {
+  get detailId(): Int64 {
     return this.props.workId;
   }
 
-  _requestDetail(api: Api, id: number, success: DataCallBack, error: ErrorCallBack): void {
+  _requestDetail(api: Api, id: Int64, success: DataCallBack, error: ErrorCallBack): void {
     api.getWorkAbroadDetailData(id, success, error);
   }
 
