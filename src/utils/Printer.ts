@@ -6,8 +6,11 @@ const BOTTOM_LINE = '└' + '-'.repeat(138) + '┘';
 
 type JsonMap = Record<string, unknown>;
 
+// Plain objects only: a number kept as written ("2.50") is an object too, but a scalar here.
 function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 function prefix(level: number): string {

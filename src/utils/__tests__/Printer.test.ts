@@ -1,3 +1,4 @@
+import { parseJson } from '../../httpUtils/ReplyJson';
 import { maskSecrets, Printer } from '../Printer';
 
 const TOP = '┌' + '-'.repeat(138) + '┐';
@@ -42,6 +43,22 @@ test('a reply body: 22 writes', () => {
     w(3, '}'),
     w(3, ','),
     w(3, '"msg":null\n'),
+    w(2, '}'),
+    BOTTOM,
+  ]);
+});
+
+test('numbers of a reply show as the server wrote them', () => {
+  Printer.printMapJsonLog(parseJson('{"id":9223372036854775807,"price":2.50,"n":[1e3]}'));
+  expect(writes).toEqual([
+    TOP,
+    w(2, '{\n'),
+    w(3, '"id":"9223372036854775807",\n'),
+    w(3, '"price":"2.50",\n'),
+    w(3, '"n":'),
+    w(4, '[\n'),
+    w(4, '"1e3",'),
+    w(4, ']'),
     w(2, '}'),
     BOTTOM,
   ]);
