@@ -261,6 +261,10 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** The element on the screen in front: pages under it stay mounted with the same testIDs. */
+export const shown = (page: Page, testID: string): Locator =>
+  page.getByTestId(testID).filter({ visible: true }).last();
+
 export function screenshotPath(name: string): string {
   return path.join(ARTIFACTS, `${name}.png`);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { screenshotPath, startHarness, type Harness } from './harness';
+import type { Page } from 'playwright-core';
+import { screenshotPath, shown, startHarness, type Harness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -10,10 +10,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-/** The element on the screen in front: pages under it stay mounted with the same testIDs. */
-const shown = (page: Page, testID: string): Locator =>
-  page.getByTestId(testID).filter({ visible: true }).last();
 
 /** Signs in through the login screen and waits for the home tab's first replies to be drawn. */
 async function signIn(phone = '13800138000') {

@@ -2,8 +2,8 @@
 // cannot be loaded, and a page whose code cannot be fetched.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Locator, Page, Route } from 'playwright-core';
-import { screenshotPath, startHarness, type Harness } from './harness';
+import type { Route } from 'playwright-core';
+import { screenshotPath, shown, startHarness, type Harness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -12,10 +12,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-/** The element on the screen in front: pages under it stay mounted with the same testIDs. */
-const shown = (page: Page, testID: string): Locator =>
-  page.getByTestId(testID).filter({ visible: true }).last();
 
 async function signIn() {
   const { page, context } = await h.open();
