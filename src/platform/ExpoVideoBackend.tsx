@@ -3,7 +3,7 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import type { VideoBackend, VideoPlayerHandle, VideoPlayerViewProps } from './types';
 
 class ExpoVideoHandle implements VideoPlayerHandle {
-  /** Asked to play; the web player only plays once a view is mounted, so the view asks again. */
+  /** Asked to play; a player may start only once its view is mounted, so the view asks again. */
   wantsPlay = false;
   constructor(readonly player: VideoPlayer) {}
   play(): void {
