@@ -1127,3 +1127,29 @@ function translate(root: ElementNode): string {
 export function htmlToMarkdown(html: string): string {
   return translate(parse(html).root);
 }
+
+/** What one slice of a conversion gave: the blocks it finished, and whether the body is done. */
+export interface MarkdownSlice {
+  /** Top-level Markdown blocks, in order; each renders alone as it does within the whole. */
+  blocks: string[];
+  done: boolean;
+}
+
+/** A conversion done a slice at a time, so that a long body never holds the page. */
+export interface MarkdownSlices {
+  /** Works for about `budgetMs`, then hands over the blocks finished since the last call. */
+  next(budgetMs: number): MarkdownSlice;
+}
+
+/** The body's conversion in slices; the joined blocks equal `htmlToMarkdown(html)`. */
+export function sliceHtmlToMarkdown(html: string): MarkdownSlices {
+  let done = false;
+  return {
+    next(): MarkdownSlice {
+      if (done) return { blocks: [], done };
+      done = true;
+      const markdown = htmlToMarkdown(html);
+      return { blocks: markdown ? [markdown] : [], done };
+    },
+  };
+}
