@@ -295,15 +295,20 @@ describe('the sample data reads right', () => {
           .map((w) => [w.id, w.title, w.visa]),
     ],
     [
-      'a work-study intake closes in the half year before its term starts',
+      'a work-study intake closes in time for its papers, in the eight months before its term',
       () =>
         rows('work.json').flatMap((w) => {
           const intake = /（(\d{4})年(春|秋)季班）$/.exec(w.title);
           if (!intake) return [];
           const starts = TERM_STARTS[countryOf(w)];
           const month = starts?.[intake[2] === '春' ? 0 : 1] ?? NaN;
-          const ahead = (Date.UTC(Number(intake[1]), month - 1, 1) - dayOf(w.end_time)) / DAY;
-          return ahead > 0 && ahead <= 183 ? [] : [[w.id, w.title, w.end_time]];
+          const papers = Number(/^\d+-(\d+)个月$/.exec(w.cycle)?.[1] ?? NaN);
+          // The first day of the term, and the days that many months before it.
+          const before = (months: number) => Date.UTC(Number(intake[1]), month - 1 - months, 1);
+          const closes = dayOf(w.end_time);
+          return closes < before(papers) && closes >= before(8)
+            ? []
+            : [[w.id, w.title, w.end_time, w.cycle]];
         }),
     ],
     [

@@ -678,6 +678,9 @@ for (let i = 0; i < 52; i++) {
   let food: number, room: number, visa: string, contract: string;
   // Open to applications until the 30th of a month between March and November 2025.
   let endTime = `2025-${String((i % 9) + 3).padStart(2, '0')}-30`;
+  // How long the papers take, in months: "2-3个月".
+  const cycle = pick(['2-3个月', '3-4个月', '1-2个月', '4-6个月'], i);
+  const papers = Number(/-(\d+)个月$/.exec(cycle)![1]);
   if (half) {
     const h = HALF[(i - 30) % HALF.length];
     let starts: [number, number];
@@ -692,8 +695,8 @@ for (let i = 0; i < 52; i++) {
       const year = k <= 2 ? 2025 : 2026;
       const autumn = k % 2 === 0;
       title = `${title}（${year}年${autumn ? '秋' : '春'}季班）`;
-      // An intake closes two to four months before its term starts.
-      endTime = monthEnd(year, starts[autumn ? 1 : 0] - 2 - (i % 3));
+      // An intake closes in time for the papers to be done by the first day of its term.
+      endTime = monthEnd(year, starts[autumn ? 1 : 0] - 1 - papers);
     }
   } else {
     const j = JOBS[i % JOBS.length];
@@ -729,7 +732,7 @@ for (let i = 0; i < 52; i++) {
     contract,
     end_time: endTime,
     visa,
-    cycle: pick(['2-3个月', '3-4个月', '1-2个月', '4-6个月'], i),
+    cycle,
     margin: pick(['无', '¥5,000（回国后退还）', '¥10,000（合同期满退还）'], i),
     fee: yuan((8 + ((i * 5) % 20)) * 1000),
     requirement: '身体健康，无犯罪记录，无出境拒签记录，能吃苦耐劳，服从管理',
