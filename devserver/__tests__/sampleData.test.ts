@@ -303,7 +303,7 @@ describe('the sample data reads right', () => {
           const starts = TERM_STARTS[countryOf(w)];
           const month = starts?.[intake[2] === '春' ? 0 : 1] ?? NaN;
           const papers = Number(/^\d+-(\d+)个月$/.exec(w.cycle)?.[1] ?? NaN);
-          // The first day of the term, and the days that many months before it.
+          // The first of the month that many months before the term starts.
           const before = (months: number) => Date.UTC(Number(intake[1]), month - 1 - months, 1);
           const closes = dayOf(w.end_time);
           return closes < before(papers) && closes >= before(8)
