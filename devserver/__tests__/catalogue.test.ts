@@ -413,6 +413,14 @@ describe('other records', () => {
     expect(times).toEqual([...times].sort().reverse());
   });
 
+  it('lists every notice once, newest first across its pages', async () => {
+    const notices = (await allPages((p) => (a, ok, f) => a.getMessageListData(p, ok, f))).flat();
+    expect(notices.length).toBe(new DevState().notices.length);
+    const times = notices.map((n) => String(n.create_time));
+    expect(new Set(times).size).toBe(times.length);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
   it.each([
     ['推荐', (p: number) => (a: Api, ok: any, f: any) => a.getRecommendNewsListData(p, ok, f)],
     ...NEWS_WORDS.map((w) => [

@@ -128,6 +128,43 @@ describe('the sample data reads right', () => {
     ['hezuo_qq', /^[1-9]\d{4,10}$/, /^80{7}\d$/],
   ];
 
+  /** Homes of a development that cost no more than a smaller one of it, each with that one. */
+  function dearerSmaller(houses: Row[]): unknown[] {
+    return groups(houses, (h) => h.city).flatMap((homes) =>
+      homes.flatMap((h) =>
+        homes
+          .filter((s) => figure(s.size) < figure(h.size) && !(figure(h.price) > figure(s.price)))
+          .map((s) => [h.id, h.size, h.price, s.id, s.size, s.price]),
+      ),
+    );
+  }
+
+  // A job's contract in months, and how long each visa's contracts run.
+  const contractMonths = (text: string) => {
+    const m = /^(\d+)(个月|年)$/.exec(text);
+    return text === '半年' ? 6 : m ? Number(m[1]) * (m[2] === '年' ? 12 : 1) : NaN;
+  };
+  const VISA_MONTHS: Record<string, [number, number]> = {
+    季节工签证: [1, 12], // a season, within a year
+    技能实习签证: [12, 60], // Japan's intern stages come to five years at most
+    雇佣许可签证: [12, 58], // Korea's permit runs up to four years and ten months
+    工作准证: [12, Infinity],
+    技术移民签证: [12, Infinity],
+    工作签证: [12, Infinity],
+    学生签证: [6, 48], // a course
+  };
+  // Visas on which a worker's family cannot come along.
+  const NO_FAMILY = ['技能实习签证', '雇佣许可签证', '工作准证'];
+  // The months spring and autumn terms start in, where the work-study courses are.
+  const TERM_STARTS: Record<string, [number, number]> = {
+    澳洲: [2, 7],
+    新西兰: [2, 7],
+    日本: [4, 10],
+    加拿大: [1, 9],
+    德国: [3, 9],
+  };
+  const postsOf = (job: Row) => String(job.title).replace(/（[^）]*）$/, '');
+
   // Each rule lists what breaks it; a rule holds when the list is empty.
   it.each<[string, () => unknown[]]>([
     [
@@ -170,10 +207,10 @@ describe('the sample data reads right', () => {
           .map((c) => [c.id, c.skill_introduce]),
     ],
     [
-      'a study-abroad offer\'s service fee is no less than its list\'s "from" price',
+      'a study-abroad offer\'s service fee is its list\'s "from" price (one price per offer)',
       () =>
         rows('abroad.json')
-          .filter((a) => !(figure(a.service_fee) >= figure(a.price)))
+          .filter((a) => !(figure(a.service_fee) === figure(a.price)))
           .map((a) => [a.id, a.price, a.service_fee]),
     ],
     [
@@ -192,18 +229,7 @@ describe('the sample data reads right', () => {
           ),
         ),
     ],
-    [
-      'a larger home of the same development costs more',
-      () =>
-        groups(rows('house.json'), (h) => h.city).flatMap((homes) => {
-          const bySize = [...homes].sort((a, b) => figure(a.size) - figure(b.size));
-          return bySize
-            .slice(1)
-            .filter((h, i) => figure(h.size) > figure(bySize[i].size))
-            .filter((h, i) => !(figure(h.price) > figure(bySize[i].price)))
-            .map((h) => [h.id, h.size, h.price]);
-        }),
-    ],
+    ['a larger home of the same development costs more', () => dearerSmaller(rows('house.json'))],
     [
       'every post of a trade asks for the same sex and ages',
       () =>
@@ -230,6 +256,71 @@ describe('the sample data reads right', () => {
             return !(young >= 16 && old <= 35);
           })
           .map((w) => [w.id, w.age_range]),
+    ],
+    [
+      "a job's contract runs as long as its visa allows: a season, or a year and more on a permit",
+      () =>
+        rows('work.json')
+          .filter((w) => {
+            const [least, most] = VISA_MONTHS[w.visa] ?? [NaN, NaN];
+            const months = contractMonths(w.contract);
+            return !(months >= least && months <= most);
+          })
+          .map((w) => [w.id, w.title, w.visa, w.contract]),
+    ],
+    [
+      'a long-term post is not seasonal and has the longest contract of its job',
+      () =>
+        groups(
+          rows('work.json').filter((w) => w.is_half === 0),
+          postsOf,
+        ).flatMap((posts) =>
+          posts
+            .filter((w) => /（长期）$/.test(w.title))
+            .filter(
+              (w) =>
+                w.visa === '季节工签证' ||
+                posts.some(
+                  (o) => o !== w && contractMonths(o.contract) >= contractMonths(w.contract),
+                ),
+            )
+            .map((w) => [w.id, w.visa, posts.map((o) => [o.id, o.contract])]),
+        ),
+    ],
+    [
+      'a post that brings the family is on a visa that lets family come',
+      () =>
+        rows('work.json')
+          .filter((w) => /可带家属/.test(w.title) && NO_FAMILY.includes(w.visa))
+          .map((w) => [w.id, w.title, w.visa]),
+    ],
+    [
+      'a work-study intake closes in time for its papers, in the eight months before its term',
+      () =>
+        rows('work.json').flatMap((w) => {
+          const intake = /（(\d{4})年(春|秋)季班）$/.exec(w.title);
+          if (!intake) return [];
+          const starts = TERM_STARTS[countryOf(w)];
+          const month = starts?.[intake[2] === '春' ? 0 : 1] ?? NaN;
+          const papers = Number(/^\d+-(\d+)个月$/.exec(w.cycle)?.[1] ?? NaN);
+          // The first of the month that many months before the term starts.
+          const before = (months: number) => Date.UTC(Number(intake[1]), month - 1 - months, 1);
+          const closes = dayOf(w.end_time);
+          return closes < before(papers) && closes >= before(8)
+            ? []
+            : [[w.id, w.title, w.end_time, w.cycle]];
+        }),
+    ],
+    [
+      'a job offers no raise after a year on a contract over by then, nor overtime on capped hours',
+      () =>
+        rows('work.json')
+          .filter(
+            (w) =>
+              (/满一年/.test(w.welfare) && !(contractMonths(w.contract) > 12)) ||
+              (/加班/.test(w.welfare) && /每周不超过\d+小时/.test(w.duty)),
+          )
+          .map((w) => [w.id, w.contract, w.duty, w.welfare]),
     ],
     [
       'no text names its country twice in a row (the counselor detail shows country and address)',
@@ -300,7 +391,20 @@ describe('the sample data reads right', () => {
     expect(breaks()).toEqual([]);
   });
 
-  it('gives each job its yearly pay under "salary" and its monthly pay under "month_salary"', () => {
+  it('holds a home to every smaller one of its development, past two of the same floor area', () => {
+    const home = (id: number, size: number, price: number) => ({
+      id,
+      city: '东京',
+      size: `${size}㎡`,
+      price: `${price}万日元起`,
+    });
+    // The 60 ㎡ home costs more than the first 50 ㎡ one, but not the second.
+    expect(dearerSmaller([home(1, 50, 4000), home(2, 50, 5000), home(3, 60, 4800)])).toEqual([
+      [3, '60㎡', '4800万日元起', 2, '50㎡', '5000万日元起'],
+    ]);
+  });
+
+  it('gives each job its pay of a year (or of a shorter contract) under "salary", of a month under "month_salary"', () => {
     const amount = (text: string, unit: string) => {
       const m = new RegExp(`^约?¥([\\d,.]+)(万?)/${unit}起?$`).exec(text);
       if (!m) return NaN;
@@ -309,12 +413,14 @@ describe('the sample data reads right', () => {
     for (const job of rows('work.json')) {
       const year = amount(job.salary, '年');
       const month = amount(job.month_salary, '月');
-      expect([job.id, job.salary, job.month_salary, Math.round(year / 12)]).toEqual([
+      const months = Math.min(12, contractMonths(job.contract));
+      expect([
         job.id,
         job.salary,
         job.month_salary,
-        month,
-      ]);
+        job.contract,
+        Math.round(year / months),
+      ]).toEqual([job.id, job.salary, job.month_salary, job.contract, month]);
     }
   });
 

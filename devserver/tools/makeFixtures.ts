@@ -591,12 +591,29 @@ const JOBS: [string, string, string, string, number, number, number, string][] =
   ['爱尔兰', '都柏林', '爱尔兰蘑菇农场采摘员', '农场采摘', 18000, 0, 1, '工作签证'],
   ['美国', '纽约', '美国中餐馆服务员', '餐厅服务', 26000, 1, 0, '季节工签证'],
 ];
-const HALF: [string, string, string, string][] = [
-  ['澳洲', '悉尼', '澳洲读TAFE烹饪课程+餐厅带薪实习', '餐厅实习'],
-  ['日本', '东京', '日本语言学校+便利店兼职', '便利店兼职'],
-  ['新西兰', '惠灵顿', '新西兰读书打工度假项目', '兼职服务员'],
-  ['加拿大', '多伦多', '加拿大Co-op带薪实习学院项目', '带薪实习'],
-  ['德国', '慕尼黑', '德国双元制汽修职业教育', '汽修学徒'],
+// What each job's visa allows: the contract of its posts (a season for seasonal work, a year
+// and more for the permits and skilled visas), the notes of its two further posts, and the
+// longer contract of a long-term one. A season makes no long-term post, and the intern,
+// employment-permit and work-permit visas bring no family.
+const JOB_TERMS: Record<string, [string, [string, string], string?]> = {
+  澳洲农场水果采摘工: ['6个月', ['包机票', '急招']],
+  日本食品加工厂普工: ['3年', ['包机票', '急招']],
+  新加坡建筑工地电焊工: ['2年', ['长期', '包机票'], '4年'],
+  德国护理人员招聘: ['3年', ['急招', '可带家属']],
+  加拿大中餐厅厨师: ['2年', ['包机票', '长期'], '3年'],
+  新西兰奶牛场挤奶工: ['2年', ['可带家属', '急招']],
+  马来西亚酒店前台: ['1年', ['长期', '包机票'], '3年'],
+  韩国汽车零部件厂操作工: ['3年', ['急招', '包机票']],
+  爱尔兰蘑菇农场采摘员: ['2年', ['包机票', '长期'], '3年'],
+  美国中餐馆服务员: ['10个月', ['可带家属', '急招']],
+};
+// Work-study: the course's length and the months its spring and autumn terms start.
+const HALF: [string, string, string, string, string, [number, number]][] = [
+  ['澳洲', '悉尼', '澳洲读TAFE烹饪课程+餐厅带薪实习', '餐厅实习', '2年', [2, 7]],
+  ['日本', '东京', '日本语言学校+便利店兼职', '便利店兼职', '1年', [4, 10]],
+  ['新西兰', '惠灵顿', '新西兰读书打工度假项目', '兼职服务员', '1年', [2, 7]],
+  ['加拿大', '多伦多', '加拿大Co-op带薪实习学院项目', '带薪实习', '2年', [1, 9]],
+  ['德国', '慕尼黑', '德国双元制汽修职业教育', '汽修学徒', '3年', [3, 9]],
 ];
 // Who a trade takes: the same on every post of it. Work-study posts take students.
 const TRADE_LIMITS: Record<string, [string, string]> = {
@@ -626,33 +643,77 @@ const ENGLISH_LIMITS = ['无要求', '简单英语沟通', '雅思4.5分以上']
 function wan(n: number): string {
   return `¥${Number((n / 10000).toFixed(1))}万`;
 }
+/** The months of a contract: "6个月" 6, "2年" 24. */
+function contractMonths(contract: string): number {
+  const m = /^(\d+)(个月|年)$/.exec(contract);
+  if (!m) throw new Error(`contract "${contract}" is neither months nor years`);
+  return Number(m[1]) * (m[2] === '年' ? 12 : 1);
+}
+/** The last day of a month (1 to 12, or beyond either end of the year): "2025-01-31". */
+function monthEnd(year: number, month: number): string {
+  return new Date(Date.UTC(year, month, 0)).toISOString().slice(0, 10);
+}
+const WELFARE = [
+  '带薪年假、医疗保险、节日福利',
+  '往返机票报销、岗前免费培训',
+  '加班另计、满一年涨薪',
+  '医疗保险、节日福利',
+];
+// No raise after a year on a contract that ends by then, and no overtime for students, whose
+// hours are capped.
+const SHORT_WELFARE = [
+  '医疗保险、节日福利',
+  '往返机票报销、岗前免费培训',
+  '加班另计、合同期满奖金',
+];
+const STUDY_WELFARE = [
+  '医疗保险、节日福利',
+  '学校推荐实习岗位、岗前免费培训',
+  '实习补贴、医疗保险',
+];
 const work: Row[] = [];
 for (let i = 0; i < 52; i++) {
   const half = i >= 30 ? 1 : 0;
   let country: string, city: string, title: string, jobs: string, month: number;
-  let food: number, room: number, visa: string;
+  let food: number, room: number, visa: string, contract: string;
+  // Open to applications until the 30th of a month between March and November 2025.
+  let endTime = `2025-${String((i % 9) + 3).padStart(2, '0')}-30`;
+  // How long the papers take, in months: "2-3个月".
+  const cycle = pick(['2-3个月', '3-4个月', '1-2个月', '4-6个月'], i);
+  const papers = Number(/-(\d+)个月$/.exec(cycle)![1]);
   if (half) {
     const h = HALF[(i - 30) % HALF.length];
-    [country, city, title, jobs] = h;
+    let starts: [number, number];
+    [country, city, title, jobs, contract, starts] = h;
     // Part-time pay beside the studies, at most 20 hours a week.
     month = (4 + ((i * 3) % 5)) * 1000;
     food = i % 2;
     room = (i + 1) % 2;
     visa = '学生签证';
     const k = Math.floor((i - 30) / HALF.length);
-    const intake = ['', '2025年春季班', '2025年秋季班', '2026年春季班', '2026年秋季班'][k];
-    title = intake ? `${title}（${intake}）` : title;
+    if (k > 0) {
+      const year = k <= 2 ? 2025 : 2026;
+      const autumn = k % 2 === 0;
+      title = `${title}（${year}年${autumn ? '秋' : '春'}季班）`;
+      // An intake closes in time for the papers to be done by the first day of its term.
+      endTime = monthEnd(year, starts[autumn ? 1 : 0] - 1 - papers);
+    }
   } else {
     const j = JOBS[i % JOBS.length];
     [country, city, title, jobs, month, food, room, visa] = j;
-    if (i >= JOBS.length) title = `${title}（${pick(['长期', '急招', '包机票', '可带家属'], i)}）`;
+    const [ordinary, notes, longer] = JOB_TERMS[title];
+    const note = i < JOBS.length ? '' : notes[Math.floor(i / JOBS.length) - 1];
+    contract = note === '长期' ? longer! : ordinary;
+    if (note) title = `${title}（${note}）`;
   }
+  const months = contractMonths(contract);
   work.push({
     id: i + 1,
     title,
     thumb: `/uploads/work/${(i % 8) + 1}.png`,
-    // Shown under "年薪": a year's pay; the detail's "月薪" line has the month's.
-    salary: `${wan(month * 12)}/年${half ? '起' : ''}`,
+    // Shown under "年薪": a year's pay (of a contract shorter than a year, its months' pay); the
+    // detail's "月薪" line has the month's.
+    salary: `${wan(month * Math.min(12, months))}/年${half ? '起' : ''}`,
     country_id: C[country],
     city,
     is_freefood: food,
@@ -663,23 +724,15 @@ for (let i = 0; i < 52; i++) {
       ? '课余时间在合作企业实习，由学校统一安排岗位，每周不超过20小时'
       : `负责${jobs}相关工作，服从现场主管安排，按时完成每日生产任务`,
     month_salary: `约${yuan(month)}/月`,
-    welfare: pick(
-      [
-        '带薪年假、医疗保险、节日福利',
-        '往返机票报销、岗前免费培训',
-        '加班另计、满一年涨薪',
-        '医疗保险、节日福利',
-      ],
-      i,
-    ),
+    welfare: pick(half ? STUDY_WELFARE : months > 12 ? WELFARE : SHORT_WELFARE, i),
     num: `${5 + ((i * 7) % 45)}人`,
     sex_limit: TRADE_LIMITS[jobs][0],
     age_range: TRADE_LIMITS[jobs][1],
     english_limit: pick(JOB_LANGUAGE[country] ?? ENGLISH_LIMITS, i),
-    contract: pick(['1年', '2年', '3年', '半年'], i),
-    end_time: `2025-${String((i % 9) + 3).padStart(2, '0')}-30`,
+    contract,
+    end_time: endTime,
     visa,
-    cycle: pick(['2-3个月', '3-4个月', '1-2个月', '4-6个月'], i),
+    cycle,
     margin: pick(['无', '¥5,000（回国后退还）', '¥10,000（合同期满退还）'], i),
     fee: yuan((8 + ((i * 5) % 20)) * 1000),
     requirement: '身体健康，无犯罪记录，无出境拒签记录，能吃苦耐劳，服从管理',
