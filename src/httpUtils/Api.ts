@@ -7,7 +7,7 @@ import { DeviceStore } from '../platform/DeviceStore';
 import { ApiUrl } from './ApiUrl';
 import {
   HttpUtil,
-  STORE_FAILURE_MESSAGE,
+  STORE_WRITE_FAILURE_MESSAGE,
   UploadFile,
   type ErrorCallBack,
   type ParamValue,
@@ -135,7 +135,7 @@ export class Api extends HttpUtil {
     } catch (e) {
       logStoreError(e);
       if (!this.outlivedBySignOut) {
-        await this._handError(error, ResponseCode.localFailure, STORE_FAILURE_MESSAGE);
+        await this._handError(error, ResponseCode.localFailure, STORE_WRITE_FAILURE_MESSAGE);
       }
       return false;
     }

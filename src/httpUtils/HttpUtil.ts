@@ -31,7 +31,9 @@ const HIDDEN_PARAMS = new Set([...SECRET_KEYS, 'code']);
 const UPLOAD_FILE_NAME = 'touXiang.jpg';
 const UPLOAD_MEDIA_TYPE = 'application/octet-stream';
 /** What a screen is told when the token cannot be read before sending. */
-export const STORE_FAILURE_MESSAGE = '读取本地存储失败,请重试';
+export const STORE_READ_FAILURE_MESSAGE = '读取本地存储失败,请重试';
+/** What a screen is told when a value it needs kept (the login's token) cannot be saved. */
+export const STORE_WRITE_FAILURE_MESSAGE = '保存到本地存储失败,请重试';
 
 // The engine's own message quotes a piece of the body, which may hold a token: keep only where.
 function parseJson(json: ReplyJson, text: string): unknown {
@@ -157,7 +159,7 @@ export class HttpUtil {
       // waiting for a reply that never comes.
       console.log('<net> device store failed :' + errorText(error));
       if (!this._dropped(url)) {
-        await this._handError(errorCallBack, ResponseCode.localFailure, STORE_FAILURE_MESSAGE);
+        await this._handError(errorCallBack, ResponseCode.localFailure, STORE_READ_FAILURE_MESSAGE);
       }
       return;
     }

@@ -5,7 +5,7 @@ import { DeviceStore } from '../../platform/DeviceStore';
 import { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
 import { Api, LOGIN_NO_TOKEN_MESSAGE } from '../Api';
 import { ApiUrl } from '../ApiUrl';
-import { HttpUtil, STORE_FAILURE_MESSAGE, UploadFile } from '../HttpUtil';
+import { HttpUtil, UploadFile } from '../HttpUtil';
 import { Deferred, json, LoopbackServer } from '../../testing/LoopbackServer';
 import { waitFor } from '../../testing/poll';
 
@@ -273,18 +273,18 @@ describe('login', () => {
       },
     ],
   ])(
-    'a store that %s makes a failed login: the store message, nothing else stored',
+    'a store that %s makes a failed login: the saving message, nothing else stored',
     async (_label, breakStore) => {
       const lines = jest.spyOn(console, 'log');
       breakStore(store);
       const seen = login({ id: 3, token: 'new-token' });
       await waitFor(() => seen.length > 0);
       await HttpUtil.whenIdle();
-      expect(seen).toEqual(['error ' + STORE_FAILURE_MESSAGE]);
+      expect(seen).toEqual(['error 保存到本地存储失败,请重试']);
       expect(store.data.get(Constant.TOKEN)).toBe('tok-1');
       expect(store.data.has(Constant.USERINFO)).toBe(false);
       expect(lines.mock.calls.map((c) => String(c[0]))).toContain(
-        '<net> errorCode :-100,errorMsg :' + STORE_FAILURE_MESSAGE,
+        '<net> errorCode :-100,errorMsg :保存到本地存储失败,请重试',
       );
     },
   );
