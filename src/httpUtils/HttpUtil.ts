@@ -9,7 +9,7 @@ import { UploadFile } from '../platform/types';
 import { AppEvents } from '../utils/AppEvents';
 import { afterFirstFrame } from '../utils/firstFrame';
 import { maskSecrets, Printer, SECRET_KEYS } from '../utils/Printer';
-import { guardOfSend } from '../utils/TapGuard';
+import type { TapTicket } from '../utils/TapGuard';
 import { ApiUrl } from './ApiUrl';
 import { loadAxios } from './loadAxios';
 import { loadReplyJson, type ReplyJson } from './loadReplyJson';
@@ -24,6 +24,8 @@ export interface RequestOptions {
   /** "get", "put", or anything else for a multipart POST. */
   method?: string;
   errorCallBack?: ErrorCallBack;
+  /** The tapped action that sends this request: freed when its reply reaches no callback. */
+  tap?: TapTicket | null;
 }
 
 /** Parameter values that never reach the console; "code" is the SMS code of a request. */
@@ -103,8 +105,8 @@ export class HttpUtil {
   token: string = Constant.TOKENVALUE;
   /** `signOuts` when the request was made. */
   private _sentAt = HttpUtil._signOuts;
-  /** Frees the tapped action that sent this request, when its reply reaches no callback. */
-  private _freeTap: (() => void) | null = null;
+  /** The tapped action that sent this request, freed when its reply reaches no callback. */
+  private _tap: TapTicket | null = null;
   /** Request parameters in the order their keys were first put; "token" is added last. */
   readonly params = new Map<string, ParamValue>();
 
@@ -118,7 +120,7 @@ export class HttpUtil {
     options: RequestOptions = {},
   ): Promise<void> {
     this._sentAt = HttpUtil._signOuts;
-    this._freeTap = guardOfSend();
+    this._tap = options.tap ?? null;
     HttpUtil._inFlight++;
     HttpUtil._count(url, 1);
     try {
@@ -137,7 +139,7 @@ export class HttpUtil {
   private _dropped(url: string): boolean {
     if (!this.outlivedBySignOut) return false;
     console.log('<net> reply dropped, signed out since :' + url);
-    this._freeTap?.();
+    this._tap?.release();
     return true;
   }
 
