@@ -84,6 +84,11 @@ function toInt64(value: bigint): Int64 {
   return Number.isSafeInteger(n) ? n : value;
 }
 
+/** The integer a decimal text ("-12", "1351234567890123457") writes, or undefined for any other. */
+export function int64FromText(text: string): Int64 | undefined {
+  return /^-?\d+$/.test(text) ? int64Of(BigInt(text)) : undefined;
+}
+
 /**
  * Fills `target` from `json`. No defaults and no conversions: a missing member or null leaves the
  * field absent, and any value of the wrong kind fails the whole record.
