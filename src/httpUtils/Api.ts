@@ -147,7 +147,16 @@ export class Api extends HttpUtil {
       }
       return false;
     }
-    return !this.outlivedBySignOut;
+    if (!this.outlivedBySignOut) return true;
+    // A sign-out began while the token was being written: a write that landed after the store
+    // was emptied must not sign the member in again at the next start.
+    try {
+      if ((await DeviceStore.read(Constant.TOKEN)) === token)
+        await DeviceStore.remove(Constant.TOKEN);
+    } catch (e) {
+      logStoreError(e);
+    }
+    return false;
   }
 
   register(
