@@ -20,7 +20,24 @@ test.each([
   expect(pageProps(name, travelled(params))).toEqual(params);
 });
 
-test('a text that writes no integer reaches the page as it is', () => {
-  expect(pageProps('NewsDetailPage', { detailId: '12a' })).toEqual({ detailId: '12a' });
-  expect(pageProps('NewsDetailPage', { detailId: MAX + '0' })).toEqual({ detailId: MAX + '0' });
+// Every page opened with an id, and the param that carries it.
+// prettier-ignore
+const ID_PARAMS: [string, string][] = [
+  ['ImmigrantDetailPage', 'detailId'], ['LanguageTrainingDetailPage', 'detailId'],
+  ['LawyerDetailPage', 'detailId'], ['MessageDetailPage', 'msgIndex'],
+  ['NewsDetailPage', 'detailId'], ['OverseaHouseDetailPage', 'detailId'],
+  ['OverseasStudyTourDetailPage', 'detailId'], ['StudyingAbroadPurchaseDetailPage', 'detailId'],
+  ['SupplierInfoPage', 'merchantId'], ['VideoPlayerPage', 'videoId'],
+  ['WorkAbroadDetailPage', 'workId'],
+];
+
+test.each(ID_PARAMS)('%s gets its %s beyond 2^53 back as an Int64', (name, key) => {
+  expect(pageProps(name, travelled({ [key]: BigInt(BIG) }))).toEqual({ [key]: BigInt(BIG) });
 });
+
+test.each([['12a'], ['x12'], [' 12'], ['1.5'], [''], [MAX + '0']])(
+  'a text that writes no 64-bit integer (%p) reaches the page as it is',
+  (text) => {
+    expect(pageProps('NewsDetailPage', { detailId: text })).toEqual({ detailId: text });
+  },
+);
