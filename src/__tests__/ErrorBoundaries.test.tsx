@@ -5,11 +5,13 @@ import { GlobalContext } from '../constants/GlobalContext';
 import { MyApp, MyAppState } from '../main';
 import { LoginPageState } from '../pages/Login/LoginPage';
 import { NewsDetailPageState } from '../pages/News/NewsDetailPage';
+import { MessagePageState } from '../pages/Message/MessagePage';
+import { MinePageState } from '../pages/Mine/MinePage';
 import { NewsPageState } from '../pages/News/NewsPage';
 import { setUpLoopback } from '../testing/env';
 import { ok } from '../testing/LoopbackServer';
 import { renderApp, renderPage, shown } from '../testing/render';
-import { until, untilIdle } from '../testing/wait';
+import { until, untilAnswered, untilIdle } from '../testing/wait';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
 
 const { server, setStore } = setUpLoopback({ store: {} });
@@ -80,34 +82,85 @@ test('a tab that throws leaves the other tabs, the bar and the pages they open w
   expect(pageLines()).toHaveLength(1);
 });
 
-test.each([
-  ['after another tab', ['首页', '新闻']],
-  ['by tapping it once more', ['新闻']],
-])('a tab that failed is built afresh when the member selects it again %s', async (_how, taps) => {
-  let broken = true;
-  const build = NewsPageState.prototype.build;
-  jest.spyOn(NewsPageState.prototype, 'build').mockImplementation(function (this: NewsPageState) {
-    if (broken) throw new Error('boom');
+type TabState = { prototype: { build(): unknown } };
+// Each tab page, the bar's label, its index, its app-bar title and the request that loads it.
+const TABS: [string, TabState, number, string, string][] = [
+  ['news', NewsPageState, 1, '新闻', '/app/news/news_recommend'],
+  ['message', MessagePageState, 2, '消息', '/app/notice/notice_list'],
+  ['mine', MinePageState, 3, '个人中心', '/app/member/get_member_info'],
+];
+const LABELS = ['首页', '新闻', '消息', '我的'];
+
+/** Makes the tab page's build throw while `broken()` says so. */
+function breakBuild(State: TabState, broken: () => boolean) {
+  const build = State.prototype.build;
+  jest.spyOn(State.prototype, 'build').mockImplementation(function (this: unknown) {
+    if (broken()) throw new Error('boom');
     return build.call(this);
   });
+}
+
+async function tabShell() {
   setStore({ TOKEN: 't' });
+  server.on('/app/member/get_member_info', ok({ id: 3, name: '李娜', phone: '13900139000' }));
   await renderApp();
   await until(() => shown('bottom-bar') && GlobalContext.context !== null, 'the tab shell');
-  fireEvent.press(screen.getByRole('tab', { name: '新闻' }));
-  const tab = () => within(screen.getByTestId('tab-page-1'));
-  expectBlankPage(tab(), false);
   await untilIdle();
-  const lists = server.to('/app/news/news_recommend').length;
+}
 
-  broken = false;
-  for (const name of taps) fireEvent.press(screen.getByRole('tab', { name }));
-  await until(() => tab().queryByTestId('page-error') === null, 'the news tab built afresh');
-  expect(tab().getByRole('header').props.children).toBe('新闻');
-  // The fresh page loads its list once.
-  await until(() => server.to('/app/news/news_recommend').length === lists + 1, 'its list');
+const tapTab = (index: number) => fireEvent.press(screen.getByRole('tab', { name: LABELS[index] }));
+const tabView = (index: number) => within(screen.getByTestId(`tab-page-${index}`));
+
+/** The tab built afresh shows its page and has loaded exactly once more. */
+async function expectRebuilt(index: number, title: string, path: string, loads: number) {
+  await until(() => tabView(index).queryByTestId('page-error') === null, 'the tab built afresh');
+  expect(tabView(index).getByRole('header').props.children).toBe(title);
+  await until(() => server.to(path).length === loads + 1, 'its load');
   await untilIdle();
-  expect(server.to('/app/news/news_recommend')).toHaveLength(lists + 1);
-  expect(pageLines()).toEqual(['[page] news could not be shown: boom']);
+  expect(server.to(path)).toHaveLength(loads + 1);
+}
+
+describe.each(TABS)('the %s tab', (name, State, index, title, path) => {
+  test.each([
+    ['after another tab', [0, index]],
+    ['by tapping it once more', [index]],
+  ])(
+    'that failed to build is built afresh and loads once when the member selects it again %s',
+    async (_how, taps) => {
+      let broken = true;
+      breakBuild(State, () => broken);
+      await tabShell();
+      tapTab(index);
+      expectBlankPage(tabView(index), false);
+      await untilIdle();
+      const loads = server.to(path).length;
+
+      broken = false;
+      for (const tap of taps) tapTab(tap);
+      await expectRebuilt(index, title, path, loads);
+      expect(pageLines()).toEqual([`[page] ${name} could not be shown: boom`]);
+    },
+  );
+
+  test('that fails while on screen is built afresh by the next tap on it', async () => {
+    let broken = false;
+    breakBuild(State, () => broken);
+    await tabShell();
+    tapTab(index);
+    await untilIdle();
+    // Its next build throws: the reload its tap asks for rebuilds it with the reply.
+    broken = true;
+    const answered = server.answeredCount(path);
+    tapTab(index);
+    await untilAnswered(server, path, answered + 1);
+    await until(() => tabView(index).queryByTestId('page-error') !== null, 'the failed tab');
+    const loads = server.to(path).length;
+
+    broken = false;
+    tapTab(index);
+    await expectRebuilt(index, title, path, loads);
+    expect(pageLines()).toEqual([`[page] ${name} could not be shown: boom`]);
+  });
 });
 
 test('a failure outside every page leaves a blank page whose back starts the app again', async () => {

@@ -7,11 +7,12 @@ import { DeviceStore } from '../platform/DeviceStore';
 import { ApiUrl } from './ApiUrl';
 import {
   HttpUtil,
-  STORE_FAILURE_MESSAGE,
+  STORE_WRITE_FAILURE_MESSAGE,
   UploadFile,
   type ErrorCallBack,
   type ParamValue,
 } from './HttpUtil';
+import type { TapTicket } from '../utils/TapGuard';
 import { replyJson } from './loadReplyJson';
 
 /** The envelope's "data" as it came: any JSON value, or null. */
@@ -40,8 +41,15 @@ function loginToken(data: unknown): string {
   return token;
 }
 
-/** One method per endpoint; make a new `Api` for every call and keep nothing of it. */
+/**
+ * One method per endpoint; make a new `Api` for every call and keep nothing of it. A guarded
+ * send passes its ticket (`new Api(tap)`), so a dropped reply still frees its action.
+ */
 export class Api extends HttpUtil {
+  constructor(private readonly tapTicket: TapTicket | null = null) {
+    super();
+  }
+
   private _call(
     path: string,
     entries: [string, ParamValue][],
@@ -51,7 +59,7 @@ export class Api extends HttpUtil {
   ): void {
     this.params.clear();
     for (const [key, value] of entries) this.params.set(key, value);
-    void this.request(path, callBack, { method, errorCallBack });
+    void this.request(path, callBack, { method, errorCallBack, tap: this.tapTicket });
   }
 
   private _data(
@@ -135,11 +143,20 @@ export class Api extends HttpUtil {
     } catch (e) {
       logStoreError(e);
       if (!this.outlivedBySignOut) {
-        await this._handError(error, ResponseCode.localFailure, STORE_FAILURE_MESSAGE);
+        await this._handError(error, ResponseCode.localFailure, STORE_WRITE_FAILURE_MESSAGE);
       }
       return false;
     }
-    return !this.outlivedBySignOut;
+    if (!this.outlivedBySignOut) return true;
+    // A sign-out began while the token was being written: a write that landed after the store
+    // was emptied must not sign the member in again at the next start.
+    try {
+      if ((await DeviceStore.read(Constant.TOKEN)) === token)
+        await DeviceStore.remove(Constant.TOKEN);
+    } catch (e) {
+      logStoreError(e);
+    }
+    return false;
   }
 
   register(

@@ -9,7 +9,7 @@ import { UploadFile } from '../platform/types';
 import { AppEvents } from '../utils/AppEvents';
 import { afterFirstFrame } from '../utils/firstFrame';
 import { maskSecrets, Printer, SECRET_KEYS } from '../utils/Printer';
-import { guardOfSend } from '../utils/TapGuard';
+import type { TapTicket } from '../utils/TapGuard';
 import { ApiUrl } from './ApiUrl';
 import { loadAxios } from './loadAxios';
 import { loadReplyJson, type ReplyJson } from './loadReplyJson';
@@ -24,6 +24,8 @@ export interface RequestOptions {
   /** "get", "put", or anything else for a multipart POST. */
   method?: string;
   errorCallBack?: ErrorCallBack;
+  /** The tapped action that sends this request: freed when its reply reaches no callback. */
+  tap?: TapTicket | null;
 }
 
 /** Parameter values that never reach the console; "code" is the SMS code of a request. */
@@ -31,7 +33,9 @@ const HIDDEN_PARAMS = new Set([...SECRET_KEYS, 'code']);
 const UPLOAD_FILE_NAME = 'touXiang.jpg';
 const UPLOAD_MEDIA_TYPE = 'application/octet-stream';
 /** What a screen is told when the token cannot be read before sending. */
-export const STORE_FAILURE_MESSAGE = '读取本地存储失败,请重试';
+export const STORE_READ_FAILURE_MESSAGE = '读取本地存储失败,请重试';
+/** What a screen is told when a value it needs kept (the login's token) cannot be saved. */
+export const STORE_WRITE_FAILURE_MESSAGE = '保存到本地存储失败,请重试';
 
 // The engine's own message quotes a piece of the body, which may hold a token: keep only where.
 function parseJson(json: ReplyJson, text: string): unknown {
@@ -101,8 +105,8 @@ export class HttpUtil {
   token: string = Constant.TOKENVALUE;
   /** `signOuts` when the request was made. */
   private _sentAt = HttpUtil._signOuts;
-  /** Frees the tapped action that sent this request, when its reply reaches no callback. */
-  private _freeTap: (() => void) | null = null;
+  /** The tapped action that sent this request, freed when its reply reaches no callback. */
+  private _tap: TapTicket | null = null;
   /** Request parameters in the order their keys were first put; "token" is added last. */
   readonly params = new Map<string, ParamValue>();
 
@@ -116,7 +120,7 @@ export class HttpUtil {
     options: RequestOptions = {},
   ): Promise<void> {
     this._sentAt = HttpUtil._signOuts;
-    this._freeTap = guardOfSend();
+    this._tap = options.tap ?? null;
     HttpUtil._inFlight++;
     HttpUtil._count(url, 1);
     try {
@@ -135,7 +139,7 @@ export class HttpUtil {
   private _dropped(url: string): boolean {
     if (!this.outlivedBySignOut) return false;
     console.log('<net> reply dropped, signed out since :' + url);
-    this._freeTap?.();
+    this._tap?.release();
     return true;
   }
 
@@ -157,7 +161,7 @@ export class HttpUtil {
       // waiting for a reply that never comes.
       console.log('<net> device store failed :' + errorText(error));
       if (!this._dropped(url)) {
-        await this._handError(errorCallBack, ResponseCode.localFailure, STORE_FAILURE_MESSAGE);
+        await this._handError(errorCallBack, ResponseCode.localFailure, STORE_READ_FAILURE_MESSAGE);
       }
       return;
     }

@@ -7,13 +7,17 @@ export type JsonObject = Record<string, unknown>;
  */
 export type Int64 = number | bigint;
 
-/** True for a value an integer field holds. */
-export function isInt64(value: unknown): value is Int64 {
-  return typeof value === 'number' || typeof value === 'bigint';
-}
-
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * True for a value an integer field holds: a safe integer, or a bigint within the signed 64-bit
+ * range. A fraction, NaN or a rounded double is no id to open a page with or send back.
+ */
+export function isInt64(value: unknown): value is Int64 {
+  if (typeof value === 'number') return Number.isSafeInteger(value);
+  return typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX;
+}
 
 /**
  * A JSON number written with a fraction or an exponent ("2.0", "1e3"), kept as written: no
@@ -78,6 +82,11 @@ function intProblem(value: unknown): string {
 function toInt64(value: bigint): Int64 {
   const n = Number(value);
   return Number.isSafeInteger(n) ? n : value;
+}
+
+/** The integer a decimal text ("-12", "1351234567890123457") writes, or undefined for any other. */
+export function int64FromText(text: string): Int64 | undefined {
+  return /^-?\d+$/.test(text) ? int64Of(BigInt(text)) : undefined;
 }
 
 /**

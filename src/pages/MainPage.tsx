@@ -15,6 +15,16 @@ export class MainPageState extends PageState<MainPageProps> {
   readonly newsPage = new TabPageHandle();
   readonly messagePage = new TabPageHandle();
   readonly minePage = new TabPageHandle();
+  /** Per tab: what a tap reloads (tab 0 reloads nothing), and whether its page loads when built. */
+  private readonly _reloads: readonly ({
+    handle: TabPageHandle;
+    loadsWhenBuilt: boolean;
+  } | null)[] = [
+    null,
+    { handle: this.newsPage, loadsWhenBuilt: true },
+    { handle: this.messagePage, loadsWhenBuilt: true },
+    { handle: this.minePage, loadsWhenBuilt: false },
+  ];
   // Made once: the tabs stay mounted and keep their lists, scroll and input.
   readonly tabs = [
     <HomePage key="home" />,
@@ -38,17 +48,17 @@ export class MainPageState extends PageState<MainPageProps> {
   _onTabClick = (index: number): void => {
     this.setState(() => {
       this.currentIndex = index;
+      const tab = this._reloads[index];
       if (this._failedSeen.has(index)) {
         this._failed.delete(index);
         this._failedSeen.delete(index);
         this.builds[index] += 1;
-        // The page built afresh loads on its own.
+        // The news and message lists load as they are built; the mine page is asked to, once up.
+        tab?.handle.rebuild(!tab.loadsWhenBuilt);
         return;
       }
       if (this._failed.has(index)) this._failedSeen.add(index);
-      if (index === 1) this.newsPage.request();
-      else if (index === 2) this.messagePage.request();
-      else if (index === 3) this.minePage.request();
+      tab?.handle.request();
     });
   };
 

@@ -17,6 +17,18 @@ export type RouteParams<K extends RouteName> = RootParamList[K];
 /** Param that ties a pushed route to its pending `pushForResult`. */
 export const RESULT_PARAM = '__resultId';
 
+/**
+ * Params as the navigation state keeps them: plain data that can be stored and restored. An id
+ * beyond 2^53 (a bigint) goes as its decimal text; the route table gives the page its Int64 back.
+ */
+export function serializableParams(params: object | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params ?? {})) {
+    out[key] = typeof value === 'bigint' ? value.toString() : value;
+  }
+  return out;
+}
+
 const pending = new Map<string, (value: unknown) => void>();
 let nextResultId = 1;
 
@@ -32,7 +44,7 @@ export function settleResult(resultId: string | undefined, value: unknown): void
 export class NavigatorUtils {
   /** Always a new route on top, even when a page of that name is already open. */
   static push<K extends RouteName>(context: NavContext, name: K, params: RouteParams<K>): void {
-    context.dispatch(StackActions.push(name, { ...(params as object) }));
+    context.dispatch(StackActions.push(name, serializableParams(params)));
   }
 
   /** Yields what the page closes with via `pop(context, value)`; nothing when it is closed otherwise. */
@@ -44,7 +56,9 @@ export class NavigatorUtils {
     const id = String(nextResultId++);
     return new Promise<T | undefined>((resolve) => {
       pending.set(id, resolve as (value: unknown) => void);
-      context.dispatch(StackActions.push(name, { ...(params as object), [RESULT_PARAM]: id }));
+      context.dispatch(
+        StackActions.push(name, { ...serializableParams(params), [RESULT_PARAM]: id }),
+      );
     });
   }
 
@@ -60,7 +74,7 @@ export class NavigatorUtils {
     AppEvents.emit('stackReset');
     pending.clear();
     context.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: { ...(params as object) } }] }),
+      CommonActions.reset({ index: 0, routes: [{ name, params: serializableParams(params) }] }),
     );
   }
 

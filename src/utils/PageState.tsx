@@ -7,7 +7,7 @@ import {
   type ReactElement,
 } from 'react';
 import type { NavContext } from './NavigatorUtils';
-import { TapGuard, type Settle } from './TapGuard';
+import { TapGuard, type TapTicket } from './TapGuard';
 
 /** The navigation handle of the route a page sits in (the tab shell's for the tab pages). */
 export const PageNavContext = createContext<NavContext | null>(null);
@@ -43,10 +43,11 @@ export abstract class PageState<P = object> {
 
   /**
    * One record per tap: sends the request of `action` unless the last one is still out. `send`
-   * wraps the request's success and error callbacks with `settle`; once one of them has run,
-   * the next tap sends again. Logins and saves do not use it: they send on every tap.
+   * makes its request with the ticket (`new Api(tap)`) and wraps the request's success and error
+   * callbacks with `tap.settle`; once one of them has run, or the request layer has dropped the
+   * reply, the next tap sends again. Logins and saves do not use it: they send on every tap.
    */
-  sendOneAtATime(action: string, send: (settle: Settle) => void): void {
+  sendOneAtATime(action: string, send: (tap: TapTicket) => void | Promise<void>): void {
     this._taps.run(action, send);
   }
 

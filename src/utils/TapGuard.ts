@@ -1,13 +1,30 @@
+import { errorText } from './errorText';
+
 /** Wraps one callback of a request so that the action is free again once it has run. */
 export type Settle = <A extends unknown[]>(callback?: (...args: A) => void) => (...args: A) => void;
 
-// The free step of the guarded action whose `send` is running: a request made inside it takes it,
-// so a reply the request layer drops (a sign-out came first) still frees the action.
-let sending: (() => void) | null = null;
+/**
+ * What a guarded send hands to its request: `settle` wraps the request's callbacks, and the
+ * request takes the ticket itself (`new Api(tap)`), so that a reply the request layer drops (a
+ * sign-out came first) still frees the action. Passed by hand, it holds across an `await`.
+ */
+export class TapTicket {
+  constructor(private readonly free: () => void) {}
 
-/** What frees the guarded action that is sending right now, if any; see `TapGuard.run`. */
-export function guardOfSend(): (() => void) | null {
-  return sending;
+  readonly settle: Settle =
+    (callback) =>
+    (...args) => {
+      try {
+        callback?.(...args);
+      } finally {
+        this.free();
+      }
+    };
+
+  /** For the request layer: the reply of a request that took this ticket reaches no callback. */
+  release(): void {
+    this.free();
+  }
 }
 
 /**
@@ -18,37 +35,32 @@ export class TapGuard {
   private readonly out = new Map<string, symbol>();
 
   /**
-   * Runs `send` unless a request of `action` is still out; returns whether it ran. `send` wraps
-   * the request's success and error callbacks with `settle`: the first of them to have run
-   * (also when it throws) frees the action, and so does a request made within `send` whose
-   * reply reaches neither callback (see `guardOfSend`).
+   * Runs `send` unless a request of `action` is still out; returns whether it ran. The first of
+   * the request's settled callbacks to have run (also when it throws) frees the action, and so
+   * does the request layer when it drops the reply of a request that took the ticket, and a send
+   * that throws or whose promise rejects.
    */
-  run(action: string, send: (settle: Settle) => void): boolean {
+  run(action: string, send: (tap: TapTicket) => void | Promise<void>): boolean {
     if (this.out.has(action)) return false;
     // A ticket per request, so that a late callback of an earlier one frees nothing newer.
-    const ticket = Symbol(action);
-    this.out.set(action, ticket);
+    const mark = Symbol(action);
+    this.out.set(action, mark);
     const free = () => {
-      if (this.out.get(action) === ticket) this.out.delete(action);
+      if (this.out.get(action) === mark) this.out.delete(action);
     };
-    const settle: Settle =
-      (callback) =>
-      (...args) => {
-        try {
-          callback?.(...args);
-        } finally {
-          free();
-        }
-      };
-    const outer = sending;
-    sending = free;
+    let sent: void | Promise<void>;
     try {
-      send(settle);
+      sent = send(new TapTicket(free));
     } catch (error) {
       free();
       throw error;
-    } finally {
-      sending = outer;
+    }
+    // A send that fails after an await has no request left to free the action.
+    if (sent instanceof Promise) {
+      sent.catch((error: unknown) => {
+        free();
+        console.log('<tap> ' + action + ' not sent :' + errorText(error));
+      });
     }
     return true;
   }

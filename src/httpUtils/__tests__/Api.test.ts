@@ -5,7 +5,7 @@ import { DeviceStore } from '../../platform/DeviceStore';
 import { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
 import { Api, LOGIN_NO_TOKEN_MESSAGE } from '../Api';
 import { ApiUrl } from '../ApiUrl';
-import { HttpUtil, STORE_FAILURE_MESSAGE, UploadFile } from '../HttpUtil';
+import { HttpUtil, UploadFile } from '../HttpUtil';
 import { Deferred, json, LoopbackServer } from '../../testing/LoopbackServer';
 import { waitFor } from '../../testing/poll';
 
@@ -273,18 +273,18 @@ describe('login', () => {
       },
     ],
   ])(
-    'a store that %s makes a failed login: the store message, nothing else stored',
+    'a store that %s makes a failed login: the saving message, nothing else stored',
     async (_label, breakStore) => {
       const lines = jest.spyOn(console, 'log');
       breakStore(store);
       const seen = login({ id: 3, token: 'new-token' });
       await waitFor(() => seen.length > 0);
       await HttpUtil.whenIdle();
-      expect(seen).toEqual(['error ' + STORE_FAILURE_MESSAGE]);
+      expect(seen).toEqual(['error 保存到本地存储失败,请重试']);
       expect(store.data.get(Constant.TOKEN)).toBe('tok-1');
       expect(store.data.has(Constant.USERINFO)).toBe(false);
       expect(lines.mock.calls.map((c) => String(c[0]))).toContain(
-        '<net> errorCode :-100,errorMsg :' + STORE_FAILURE_MESSAGE,
+        '<net> errorCode :-100,errorMsg :保存到本地存储失败,请重试',
       );
     },
   );
@@ -306,6 +306,73 @@ describe('login', () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** A store whose writes of the token wait for the test, then land or fail. */
+class HeldTokenWriteStore extends FakeDeviceStore {
+  readonly gate = new Deferred();
+  held = false;
+  constructor(private readonly fails: boolean) {
+    super({ [Constant.TOKEN]: 'tok-1' });
+  }
+  async write(key: string, value: string) {
+    if (key === Constant.TOKEN) {
+      this.held = true;
+      await this.gate.promise;
+      if (this.fails) {
+        this.calls.push(['write', key, value]);
+        throw new Error('store is full');
+      }
+    }
+    return super.write(key, value);
+  }
+}
+
+test.each([
+  ['lands', false],
+  ['fails', true],
+])(
+  "a sign-out while the login's token is being written, which then %s: no callback, no message, nothing of the login stored",
+  async (_how, fails) => {
+    const held = new HeldTokenWriteStore(fails);
+    DeviceStore.useBackend(held);
+    server.on(
+      '/app/auth/login',
+      json({ code: '1', msg: '登录成功', data: { id: 3, token: 'tok-new' } }),
+    );
+    server.on('/app/video/hot_video_list', json({ code: '-1', msg: '登录已失效', data: null }));
+    const lines = jest.spyOn(console, 'log');
+    const seen: string[] = [];
+    new Api().login(
+      '13800000000',
+      'pw-1',
+      (text) => seen.push('success ' + text),
+      (message) => seen.push('error ' + message),
+    );
+    await waitFor(() => held.held, 'the token being written');
+    // Another request learns that the sign-in is no longer valid.
+    await new Promise<void>((resolve) =>
+      new Api().getHotVideoListData(
+        () => {},
+        () => resolve(),
+      ),
+    );
+    await waitFor(() => held.calls.some((c) => c[0] === 'clear'), 'the store emptied');
+    // The write ends after the sign-out emptied the store.
+    held.gate.resolve();
+    await waitFor(() => held.calls.some((c) => c[0] === 'write' && c[1] === Constant.TOKEN));
+    await HttpUtil.whenIdle();
+    // One macrotask turn: every step that follows the write has run by then.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen).toEqual([]);
+    expect(held.data.has(Constant.USERINFO)).toBe(false);
+    expect(held.data.has(Constant.TOKEN)).toBe(false);
+    expect(held.calls.filter((c) => c[0] === 'write').map((c) => c[1])).toEqual([Constant.TOKEN]);
+    const shown = lines.mock.calls.map((c) => String(c[0]));
+    expect(
+      shown.filter((l) => l.startsWith('<net> errorCode') && !l.includes('登录已失效')),
+    ).toEqual([]);
+  },
+);
 
 describe('member info', () => {
   test('the callback gets the record while USERINFO still holds the earlier value', async () => {

@@ -124,3 +124,35 @@ test('a login stores the member record with its digits', async () => {
   expect(store.data.get(Constant.USERINFO)).toBe(data);
   expect((await readSavedUserInfo())?.id).toBe(BigInt(BIG));
 });
+
+// A fraction or an exponent the server wrote goes back as written ("2.50" is not 2.5), and of two
+// equal keys the last one counts, as with the engine's own parser.
+test.each([
+  [
+    'numbers the engine would change',
+    `{"id":${BIG},"name":"旧名","name":"李娜","token":"tok-2","balance":2.50,"score":1e3,"rate":-0.0}`,
+    `{"id":${BIG},"name":"李娜","token":"tok-2","balance":2.50,"score":1e3,"rate":-0.0}`,
+  ],
+  [
+    'nothing the engine would change',
+    '{"id":3,"name":"旧名","name":"李娜","token":"tok-2"}',
+    '{"id":3,"name":"李娜","token":"tok-2"}',
+  ],
+])(
+  'with %s, the login text and the stored member record keep the last of two equal keys and every number as written',
+  async (_what, written, kept) => {
+    server.on('/app/auth/login', reply(written));
+    const text = await call<string>((ok, fail) => new Api().login('13900139000', 'pw', ok, fail));
+    expect(text).toBe(kept);
+    await waitFor(() => store.data.has(Constant.USERINFO));
+    expect(store.data.get(Constant.USERINFO)).toBe(kept);
+    expect((await readSavedUserInfo())?.name).toBe('李娜');
+
+    server.on('/app/member/get_member_info', reply(written));
+    store.data.delete(Constant.USERINFO);
+    const user = await call<UserInfoModel>((ok, fail) => new Api().getUserInfoData(ok, fail));
+    expect(user.name).toBe('李娜');
+    await waitFor(() => store.data.has(Constant.USERINFO));
+    expect(store.data.get(Constant.USERINFO)).toBe(kept);
+  },
+);

@@ -21,6 +21,7 @@ import { VideoModel } from '../VideoModel';
 import { SexCode, bannerUrlTypeIndex, isYes } from '../WireWords';
 import { WorkAbroadModel } from '../WorkAbroadModel';
 import { WorkDetailModel } from '../WorkDetailModel';
+import { isInt64 } from '../JsonRecord';
 import fixtures from './records.fixture.json';
 import { parseJson, stringifyJson } from '../../httpUtils/ReplyJson';
 
@@ -220,5 +221,17 @@ describe('wire words', () => {
     expect(bannerUrlTypeIndex('热门房源')).toBe(4);
     expect(bannerUrlTypeIndex('海外房产')).toBeUndefined();
     expect(bannerUrlTypeIndex(undefined)).toBeUndefined();
+  });
+});
+
+describe('an integer field value', () => {
+  // prettier-ignore
+  test.each([
+    [0, true], [-7, true], [Number.MAX_SAFE_INTEGER, true], [Number.MIN_SAFE_INTEGER, true],
+    [2n ** 63n - 1n, true], [-(2n ** 63n), true], [5n, true],
+    [1.5, false], [NaN, false], [Infinity, false], [-Infinity, false], [2 ** 53, false],
+    [2n ** 63n, false], [-(2n ** 63n) - 1n, false], ['7', false], [null, false], [undefined, false],
+  ])('%p is an integer field value: %p', (value, expected) => {
+    expect(isInt64(value)).toBe(expected);
   });
 });

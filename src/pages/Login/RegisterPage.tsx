@@ -61,16 +61,16 @@ export class RegisterPageState extends SmsCodePageState<RegisterPageProps> {
     if (name.length === 0) return this._fail('请输入姓名');
     if (intention.length === 0) return this._fail('请选择出国意向');
     if (!this.isAgree) return this._fail('请先阅读并同意用户协议');
-    this.sendOneAtATime('register', (settle) =>
-      new Api().register(
+    this.sendOneAtATime('register', (tap) =>
+      new Api(tap).register(
         phone,
         code,
         password,
         name,
         intention,
         // Registration signs nobody in: back to the login screen, which shows the toast.
-        settle(() => this._closeWithToast('注册成功')),
-        settle((message: string) => this._showError(message)),
+        tap.settle(() => this._closeWithToast('注册成功')),
+        tap.settle((message: string) => this._showError(message)),
       ),
     );
   };

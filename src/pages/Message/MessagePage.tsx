@@ -44,6 +44,10 @@ export class MessagePageState extends ListPageState<MessageModel, MessagePagePro
     if (this.props.handle) this.props.handle.state = this;
   }
 
+  initState(): void {
+    this.props.handle?.mounted(this);
+  }
+
   build() {
     this._initState();
     // A tab page: no back button, and the bottom bar below keeps the bottom inset.

@@ -39,17 +39,17 @@ export class FeedbackPageState extends PageState<FeedbackPageProps> {
     if (name === '') return Toast.show('请输入姓名', this.context);
     if (phone === '') return Toast.show('请输入手机号', this.context);
     if (content === '') return Toast.show('请输入反馈内容', this.context);
-    this.sendOneAtATime('feedback', (settle) =>
-      new Api().addUserFeedback(
+    this.sendOneAtATime('feedback', (tap) =>
+      new Api(tap).addUserFeedback(
         name,
         phone,
         content,
-        settle(() => {
+        tap.settle(() => {
           if (this.disposed) return;
           NavigatorUtils.pop(this.context);
           Toast.show('提交成功', this.context);
         }),
-        settle((message: string) => {
+        tap.settle((message: string) => {
           if (this.disposed) return;
           Toast.show('提示：' + message, this.context);
         }),

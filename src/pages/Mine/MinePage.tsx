@@ -35,6 +35,11 @@ export class MinePageState extends PageState<MinePageProps> {
   readonly titleList = ['我的申请', '我的收藏', '用户反馈', '设置'] as const;
   userInfoModel: UserInfoModel | null = null;
 
+  // Nothing loads on creation; a page the tab shell built afresh is asked to once it is up.
+  initState(): void {
+    this.props.handle?.mounted(this);
+  }
+
   /** The tab shell's call on every tap of this tab. */
   request(): void {
     this.requestPageData();

@@ -151,10 +151,10 @@ export class NewsDetailPageState extends PageState<NewsDetailPageProps> {
    * taps send nothing; the next tap after its reply sends what the status then calls for.
    */
   _onDiggTap = (): void => {
-    this.sendOneAtATime('digg', (settle) => {
+    this.sendOneAtATime('digg', (tap) => {
       const liked = this.diggStatus === 1;
       const newStatus = liked ? 0 : 1;
-      const success = settle((res: { msg: string | null }) => {
+      const success = tap.settle((res: { msg: string | null }) => {
         if (this.disposed) return;
         this.diggOrder.supersede();
         this.setState(() => {
@@ -164,9 +164,9 @@ export class NewsDetailPageState extends PageState<NewsDetailPageProps> {
         if (res.msg) Toast.show(res.msg, this.context);
         this.requestGetIsDiggData();
       });
-      const error = settle((message: string) => this._showError(message));
-      if (liked) new Api().postCancelAddDiggUrlData(this.detailId, success, error);
-      else new Api().postAddDiggUrlData(this.detailId, success, error);
+      const error = tap.settle((message: string) => this._showError(message));
+      if (liked) new Api(tap).postCancelAddDiggUrlData(this.detailId, success, error);
+      else new Api(tap).postAddDiggUrlData(this.detailId, success, error);
     });
   };
 
@@ -177,18 +177,18 @@ export class NewsDetailPageState extends PageState<NewsDetailPageProps> {
       return;
     }
     // One comment per tap of "发送" or of the send key: none while one is out.
-    this.sendOneAtATime('comment', (settle) =>
-      new Api().postAddCommentData(
+    this.sendOneAtATime('comment', (tap) =>
+      new Api(tap).postAddCommentData(
         this.detailId,
         text,
-        settle(() => {
+        tap.settle(() => {
           if (this.disposed) return;
           Toast.show('发表成功', this.context);
           this.requestGetIsDiggData();
           this.requestPageData();
           this.setState(() => this.commentController.clear());
         }),
-        settle((message: string) => this._showError(message)),
+        tap.settle((message: string) => this._showError(message)),
       ),
     );
   };

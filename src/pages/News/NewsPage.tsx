@@ -33,6 +33,10 @@ export class NewsPageState extends TabbedListPageState<NewsModel, NewsPageProps>
     if (this.props.handle) this.props.handle.state = this;
   }
 
+  initState(): void {
+    this.props.handle?.mounted(this);
+  }
+
   requestList(tabIndex: number, page: number, success: DataCallBack, error: ErrorCallBack): void {
     if (tabIndex === 0) new Api().getRecommendNewsListData(page, success, error);
     else new Api().getNewsListData(page, this.tabTitles[tabIndex], success, error);

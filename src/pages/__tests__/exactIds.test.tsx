@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Api } from '../../httpUtils/Api';
 import { setUpLoopback } from '../../testing/env';
 import { raw, type Received } from '../../testing/LoopbackServer';
 import { renderPage } from '../../testing/render';
@@ -35,6 +36,9 @@ test('each row opens its own offer, whose favourite and application send its exa
   server.on(IS_COLLECT, reply('{"status":0}'));
   server.on(COLLECT, reply('null'));
   server.on(APPLY, reply('null'));
+  // What the page was given: the id as an Int64, not the text it crossed navigation as.
+  const asked = jest.spyOn(Api.prototype, 'getAbroadStudyDetailData');
+  const warnings = jest.spyOn(console, 'warn');
   const app = renderPage('StudyingAbroadPurchasePage', { searchKey: '', isHomeHot: false });
   await until(() => screen.queryAllByTestId(/^list-row-\d+-title$/).length === 3, 'three rows');
 
@@ -44,9 +48,10 @@ test('each row opens its own offer, whose favourite and application send its exa
     const id = IDS[i];
     opened.push(id);
     fireEvent.press(screen.getByTestId(`list-row-${i}`));
+    // The navigation state holds plain data: the id's decimal text.
     expect(app.top()).toEqual({
       name: 'StudyingAbroadPurchaseDetailPage',
-      params: { detailId: BigInt(id) },
+      params: { detailId: id },
     });
     // Both requests of this opening have reached the server; then their replies are handled.
     await until(
@@ -58,6 +63,7 @@ test('each row opens its own offer, whose favourite and application send its exa
     expect(new Set(infoIds(DETAIL))).toEqual(new Set(opened));
     expect(new Set(infoIds(IS_COLLECT))).toEqual(new Set(opened));
     expect(screen.getByTestId('detail-title').props.children).toBe(`产品${i}的详情`);
+    expect(asked.mock.calls.at(-1)?.[0]).toBe(BigInt(id));
     if (i > 0) {
       act(() => app.nav.goBack());
       await until(() => app.top().name === 'StudyingAbroadPurchasePage', 'back on the list');
@@ -72,6 +78,8 @@ test('each row opens its own offer, whose favourite and application send its exa
   expect(infoIds(COLLECT)).toEqual([IDS[0]]);
   expect(infoIds(APPLY)).toEqual([IDS[0]]);
   await untilIdle();
+  const lines = warnings.mock.calls.map((c) => String(c[0]));
+  expect(lines.filter((l) => l.includes('Non-serializable'))).toEqual([]);
 });
 
 test('counts beyond 2^53 show in decimal digits, and a like sends the exact id', async () => {

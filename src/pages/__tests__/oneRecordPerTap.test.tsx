@@ -313,6 +313,21 @@ test('the guard is per action: a like that is out does not hold back a comment',
   await untilAnswered(server, DIGG);
 });
 
+test('the guard is per action: an application that is out does not hold back a favourite', async () => {
+  const apply = hold();
+  server.on(APPLY, () => apply.promise);
+  server.on(COLLECT, ok(null));
+  await openOffer(0);
+  press('detail-apply');
+  await until(() => server.to(APPLY).length === 1, 'the application at the server');
+  press('detail-collect');
+  await untilAnswered(server, COLLECT, 1);
+  expect(server.to(APPLY)).toHaveLength(1);
+  expect(shown('images/shoucang.png')).toBe(true);
+  apply.resolve(ok(null));
+  await untilAnswered(server, APPLY);
+});
+
 test('a page closed while its request is out ignores the reply: no page opens, no toast', async () => {
   const held = hold();
   server.on(APPLY, () => held.promise);

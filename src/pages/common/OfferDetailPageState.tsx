@@ -106,15 +106,15 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
    */
   _onCollectTap(): void {
     if (!this.detailModel) return;
-    this.sendOneAtATime('collect', (settle) => {
+    this.sendOneAtATime('collect', (tap) => {
       const adding = !this.isCollect;
-      const api = new Api();
+      const api = new Api(tap);
       const send = adding ? api.postCollectData : api.postCancelCollectData;
       send.call(
         api,
         this.category,
         this._recordId,
-        settle(() => {
+        tap.settle(() => {
           if (this.disposed) return;
           Toast.show(adding ? '收藏成功' : '取消收藏成功', this.context);
           this.setState(() => {
@@ -122,7 +122,7 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
             this._collectSettled = true;
           });
         }),
-        settle((message: string) => this._showError(message)),
+        tap.settle((message: string) => this._showError(message)),
       );
     });
   }
@@ -139,15 +139,15 @@ export abstract class OfferDetailPageState<P, M extends OfferRecord> extends Pag
   /** One application per tap: while one is out, further taps send nothing. */
   _onApplyTap(): void {
     if (!this.detailModel) return;
-    this.sendOneAtATime('apply', (settle) =>
-      new Api().postApplyData(
+    this.sendOneAtATime('apply', (tap) =>
+      new Api(tap).postApplyData(
         this.category,
         this._recordId,
-        settle(() => {
+        tap.settle(() => {
           if (this.disposed) return;
           NavigatorUtils.push(this.context, 'ApplySuccessPage', {});
         }),
-        settle((message: string) => {
+        tap.settle((message: string) => {
           if (this.disposed) return;
           if (message === RESUME_INCOMPLETE) this._showResumeDialog();
           else this._showError(message);

@@ -87,17 +87,17 @@ export abstract class SmsCodePageState<P = object> extends AccountPageState<P> {
     }
     if (this.countdownTime !== 0) return;
     if (!this.isChinaPhoneLegal(phone)) return;
-    this.sendOneAtATime('smsCode', (settle) =>
-      new Api().getPhoneCode(
+    this.sendOneAtATime('smsCode', (tap) =>
+      new Api(tap).getPhoneCode(
         phone,
-        settle(() => {
+        tap.settle(() => {
           if (!this.mounted) return;
           this.setState(() => {
             this.countdownTime = COUNTDOWN_SECONDS;
           });
           this.startCountdownTimer();
         }),
-        settle((message: string) => this._showError(message)),
+        tap.settle((message: string) => this._showError(message)),
       ),
     );
   }

@@ -1,10 +1,17 @@
-import { guardOfSend, TapGuard, type Settle } from '../TapGuard';
+import { Constant } from '../../constants/Constant';
+import { ApiUrl } from '../../httpUtils/ApiUrl';
+import { HttpUtil } from '../../httpUtils/HttpUtil';
+import { DeviceStore } from '../../platform/DeviceStore';
+import { FakeDeviceStore } from '../../platform/testing/FakeDeviceStore';
+import { Deferred, json, LoopbackServer, type Reply } from '../../testing/LoopbackServer';
+import { waitFor } from '../../testing/poll';
+import { TapGuard, type TapTicket } from '../TapGuard';
 
 /** Starts `action` and keeps its two wrapped callbacks, as a request would hold them. */
 function start(guard: TapGuard, action: string) {
   let callbacks: { success: () => void; error: () => void } | null = null;
-  const ran = guard.run(action, (settle: Settle) => {
-    callbacks = { success: settle(), error: settle() };
+  const ran = guard.run(action, (tap: TapTicket) => {
+    callbacks = { success: tap.settle(), error: tap.settle() };
   });
   return { ran, callbacks: callbacks as unknown as { success: () => void; error: () => void } };
 }
@@ -24,8 +31,8 @@ test.each([['success'], ['error']] as const)(
 test('a success callback that throws still frees the action, and the error passes on', () => {
   const guard = new TapGuard();
   let success!: () => void;
-  guard.run('apply', (settle) => {
-    success = settle(() => {
+  guard.run('apply', (tap) => {
+    success = tap.settle(() => {
       throw new Error('bad reply');
     });
   });
@@ -60,15 +67,65 @@ test('actions are held one by one', () => {
   expect(start(guard, 'digg').ran).toBe(false);
 });
 
-test('a request made within send can free the action when no callback of it will run', () => {
-  const guard = new TapGuard();
-  let free: (() => void) | null = null;
-  guard.run('register', () => {
-    free = guardOfSend();
+describe('with the request layer', () => {
+  const server = new LoopbackServer();
+  const PATH = '/app/comment/comment_add';
+  let previousBackend: ReturnType<typeof DeviceStore.useBackend>;
+  beforeAll(async () => {
+    ApiUrl.baseUrl = await server.start();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    previousBackend = DeviceStore.useBackend(new FakeDeviceStore({ [Constant.TOKEN]: 'tok' }));
   });
-  // Only while a send runs: a request made elsewhere frees nothing.
-  expect(guardOfSend()).toBeNull();
-  expect(start(guard, 'register').ran).toBe(false);
-  free!();
-  expect(start(guard, 'register').ran).toBe(true);
+  afterAll(async () => {
+    await HttpUtil.whenIdle();
+    await server.close();
+    DeviceStore.useBackend(previousBackend);
+    jest.restoreAllMocks();
+  });
+
+  /** A send that awaits something of its own before it makes its request with the ticket. */
+  const sendAfterAwait = (seen: string[]) => async (tap: TapTicket) => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    void new HttpUtil().request(
+      PATH,
+      tap.settle(() => seen.push('success')),
+      { errorCallBack: tap.settle((m) => seen.push('error ' + m)), tap },
+    );
+  };
+
+  test.each([
+    ['its reply is handled', false, ['success']],
+    ['a sign-out drops its reply', true, []],
+  ])(
+    'a send that awaits before it requests holds the action until %s, then frees it',
+    async (_when, signOut, handed) => {
+      const held = new Deferred<Reply>();
+      server.on(PATH, () => held.promise);
+      const guard = new TapGuard();
+      const seen: string[] = [];
+      const before = server.to(PATH).length;
+      expect(guard.run('comment', sendAfterAwait(seen))).toBe(true);
+      await waitFor(() => server.to(PATH).length === before + 1, 'the request at the server');
+      expect(guard.run('comment', () => {})).toBe(false);
+      if (signOut) HttpUtil.beginSignOut();
+      held.resolve(json({ code: '1', msg: 'ok', data: null }));
+      await HttpUtil.whenIdle();
+      expect(seen).toEqual(handed);
+      expect(guard.run('comment', () => {})).toBe(true);
+    },
+  );
+
+  test('a send that fails after an await frees the action and says so in the log', async () => {
+    const guard = new TapGuard();
+    let failed!: () => void;
+    const failing = new Promise<void>((resolve) => (failed = resolve));
+    guard.run('feedback', async () => {
+      await failing;
+      throw new Error('no client');
+    });
+    expect(guard.run('feedback', () => {})).toBe(false);
+    failed();
+    await waitFor(() => guard.run('feedback', () => {}), 'the action free');
+    expect(console.log).toHaveBeenCalledWith('<tap> feedback not sent :no client');
+  });
 });

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { GlobalContext } from '../../../constants/GlobalContext';
 import { LOGIN_NO_TOKEN_MESSAGE } from '../../../httpUtils/Api';
-import { STORE_FAILURE_MESSAGE } from '../../../httpUtils/HttpUtil';
 import { setUpLoopback } from '../../../testing/env';
 import { fail, ok } from '../../../testing/LoopbackServer';
 import { renderApp, renderPage, shown } from '../../../testing/render';
@@ -105,7 +104,7 @@ test.each([
   expect(server.received.map((r) => r.path)).toEqual(['/app/auth/login']);
 });
 
-test('a login whose token the store cannot write fails: its message, the login screen kept', async () => {
+test('a login whose token the store cannot write fails: saving failed, the login screen kept', async () => {
   server.on('/app/auth/login', ok({ id: 7, token: 'tok-1' }, '登录成功')).otherwise(() => ok([]));
   const app = await renderApp();
   await until(() => shown('login-submit'), 'the login screen');
@@ -115,7 +114,7 @@ test('a login whose token the store cannot write fails: its message, the login s
   const toasts = jest.spyOn(Toast, 'show');
   fill('13912345678', 'secret1');
   fireEvent.press(screen.getByTestId('login-submit'));
-  await until(() => Toast.shownMessage === '提示：' + STORE_FAILURE_MESSAGE, 'the failure shown');
+  await until(() => Toast.shownMessage === '提示：保存到本地存储失败,请重试', 'the failure shown');
   await untilIdle();
   expect(toasts.mock.calls.map(([m]) => m)).not.toContain('登录成功');
   expect(app.routes()).toEqual(['Home']);

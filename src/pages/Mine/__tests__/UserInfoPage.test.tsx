@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiUrl } from '../../../httpUtils/ApiUrl';
-import { STORE_FAILURE_MESSAGE, UploadFile } from '../../../httpUtils/HttpUtil';
+import { STORE_READ_FAILURE_MESSAGE, UploadFile } from '../../../httpUtils/HttpUtil';
 import { ImageCompressor } from '../../../platform/ImageCompressor';
 import { ImagePicker } from '../../../platform/ImagePicker';
 import { RecordingImageCompressor } from '../../../platform/testing/RecordingImageCompressor';
@@ -264,7 +264,7 @@ describe('avatar', () => {
     await until(() => compressor.calls.length === 1, 'the compression');
     await untilIdle();
     await until(() => Toast.shownMessage !== null, 'the toast');
-    expect(Toast.shownMessage).toBe('提示：' + STORE_FAILURE_MESSAGE);
+    expect(Toast.shownMessage).toBe('提示：' + STORE_READ_FAILURE_MESSAGE);
     expect(server.to(UPLOAD)).toHaveLength(0);
 
     store().failOpen = false;

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { STORE_FAILURE_MESSAGE } from '../../../httpUtils/HttpUtil';
+import { STORE_READ_FAILURE_MESSAGE } from '../../../httpUtils/HttpUtil';
 import { useFakeClock } from '../../../testing/clock';
 import { setUpLoopback } from '../../../testing/env';
 import { scrollToEnd } from '../../../testing/gestures';
@@ -265,7 +265,7 @@ test('a device store that fails on a load-more toasts, and the next load-more as
   store().failRead = true;
   scrollToEnd();
   await untilIdle();
-  expect(Toast.shownMessage).toBe('提示：' + STORE_FAILURE_MESSAGE);
+  expect(Toast.shownMessage).toBe('提示：' + STORE_READ_FAILURE_MESSAGE);
   expect(server.to(TOUR)).toHaveLength(1);
   expect(shown('list-row-1')).toBe(false);
 

@@ -231,32 +231,48 @@ test('taps while an add is out send nothing more; its one success fills the icon
   expect(server.to(CANCEL)).toHaveLength(0);
 });
 
-// The status asked for at opening is older news than an add that succeeded after it.
-test.each([
-  ['while the add is out', 1, 'before'],
-  ['after the add succeeded', 0, 'after'],
-] as const)('a status reply that lands %s leaves the star filled', async (_name, status, lands) => {
+// The status asked for at opening is older news than any favourite request that succeeded.
+test('a status reply that lands after the add succeeded leaves the star filled', async () => {
   server.on(DETAIL, ok(RECORD));
   const heldStatus = new Deferred<Reply>();
   server.on(STATUS, () => heldStatus.promise);
-  const heldAdd = new Deferred<Reply>();
-  server.on(ADD, () => heldAdd.promise);
+  server.on(ADD, ok());
   open();
   await untilAnswered(server, DETAIL);
   fireEvent.press(screen.getByTestId('detail-collect'));
-  await until(() => server.to(ADD).length === 1, 'the add at the server');
-  if (lands === 'before') {
-    heldStatus.resolve(ok({ status }));
-    await untilAnswered(server, STATUS);
-  }
-  heldAdd.resolve(ok());
   await untilAnswered(server, ADD);
-  if (lands === 'after') {
-    heldStatus.resolve(ok({ status }));
-    await untilAnswered(server, STATUS);
-  }
+  heldStatus.resolve(ok({ status: 0 }));
+  await untilAnswered(server, STATUS);
   expect(icon()).toBe('images/shoucang.png');
   expect(shown()).toEqual(['收藏成功']);
+});
+
+test('a status reply that lands while the add is out, after a removal succeeded, leaves the star empty until the add succeeds', async () => {
+  server.on(DETAIL, ok(RECORD));
+  const heldStatus = new Deferred<Reply>();
+  server.on(STATUS, () => heldStatus.promise);
+  server.on(ADD, ok());
+  server.on(CANCEL, ok());
+  open();
+  await untilAnswered(server, DETAIL);
+  fireEvent.press(screen.getByTestId('detail-collect'));
+  await untilAnswered(server, ADD, 1);
+  fireEvent.press(screen.getByTestId('detail-collect'));
+  await untilAnswered(server, CANCEL, 1);
+  expect(icon()).toBe('images/weishoucang.png');
+
+  const heldAdd = new Deferred<Reply>();
+  server.on(ADD, () => heldAdd.promise);
+  fireEvent.press(screen.getByTestId('detail-collect'));
+  await until(() => server.to(ADD).length === 2, 'the second add at the server');
+  // The opening's status says "favourite", but the removal that succeeded is newer news.
+  heldStatus.resolve(ok({ status: 1 }));
+  await untilAnswered(server, STATUS);
+  expect(icon()).toBe('images/weishoucang.png');
+  heldAdd.resolve(ok());
+  await untilAnswered(server, ADD, 2);
+  expect(icon()).toBe('images/shoucang.png');
+  expect(shown()).toEqual(['收藏成功', '取消收藏成功', '收藏成功']);
 });
 
 test('the supplier card opens the supplier page with the merchant id', async () => {

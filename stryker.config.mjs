@@ -1,0 +1,54 @@
+// Mutation testing (`npm run mutate`, see scripts/mutate.mjs): which files to mutate comes from
+// the command line; this holds how a run is made.
+import { createRequire } from 'node:module';
+import os from 'node:os';
+
+const require = createRequire(import.meta.url);
+const jestConfig = require('./jest.config.js');
+
+// Stryker's runner puts one environment of its own, wrapping the top-level one, in place of each
+// project's: that one (a path from the sandbox's root) builds each project's own.
+const testEnvironment = './jest/stryker/environment.js';
+
+// Every runner is a jest worker of its own; leave half the machine to everything else.
+const concurrency =
+  Number(process.env.MUTATE_CONCURRENCY) || Math.max(2, Math.floor(os.availableParallelism() / 2));
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  plugins: ['@stryker-mutator/jest-runner'],
+  jest: {
+    projectType: 'custom',
+    config: { ...jestConfig, testEnvironment },
+    // Only the test files that import a mutated file take part (jest's --findRelatedTests).
+    enableFindRelatedTests: true,
+  },
+  // Each mutant runs only the tests that reached it in the first, instrumented run.
+  coverageAnalysis: 'perTest',
+  // A mutant that makes a test loop is cut off at its normal time * 1.5 + 4 s, not at jest's limit.
+  timeoutMS: 4000,
+  timeoutFactor: 1.5,
+  concurrency,
+  // Babel, not tsc, reads the sources in jest: no type check to turn off.
+  disableTypeChecks: false,
+  incremental: true,
+  incrementalFile: 'reports/stryker-incremental.json',
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+  // The sandbox copies the project: leave out what no test reads.
+  ignorePatterns: [
+    '/dist*',
+    '/web-build',
+    '/e2e/artifacts',
+    '/reports',
+    '/coverage',
+    '/.expo',
+    '/android',
+    '/ios',
+  ],
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'reports/mutation/mutation.html' },
+  clearTextReporter: { allowColor: false, logTests: false, maxTestsToLog: 0 },
+  thresholds: { high: 90, low: 80, break: null },
+};
