@@ -531,7 +531,7 @@ class Converter {
   private afterCloser = false;
   private open: OpenMark[] = [];
   private code: string | null = null;
-  private pre: string[] | null = null;
+  private pre: PreItem[] | null = null;
   private cell: string[] | null = null;
   private cellTable: TableInfo | null = null;
   done = false;
@@ -1028,6 +1028,7 @@ class Converter {
     if (!BLOCK.has(name)) return;
     if (el.pre) {
       if (!this.pres.length && this.pre) this.writePre();
+      else if (this.pre) this.preNewline();
       return;
     }
     this.endBlock();
@@ -1135,6 +1136,7 @@ class Converter {
       this.pendingSpace = true;
       return;
     }
+    this.endBlock();
     const rows = table.rows.filter((r) => r.length > 0);
     if (!rows.length) return;
     let width = 0;
@@ -1154,7 +1156,11 @@ class Converter {
     const alt = altText(attr(attrs, 'alt') ?? '');
     const title = attr(attrs, 'title') ?? '';
     const md = `![${alt}](${markdownTarget(src)}${title ? ` "${titleText(title)}"` : ''})`;
-    if (this.pre && !this.cell) return;
+    if (this.pre && !this.cell) {
+      const { marks, link } = this.marks();
+      this.pre.push({ text: '', image: md, marks, link });
+      return;
+    }
     this.inline(md, '!', ')');
   }
 
@@ -1271,7 +1277,7 @@ class Converter {
       return;
     }
     if (this.pre) {
-      this.pre.push('\n');
+      this.pre.push({ text: '\n' });
       return;
     }
     if (this.topmost(this.headings) > this.topmost(this.containerEls)) {
@@ -1325,7 +1331,8 @@ class Converter {
       if (!/[^\t\n\f\r ]/.test(text)) return;
     }
     if (this.pre && !this.cell) {
-      this.pre.push(text.replace(/\r\n?/g, '\n').replace(/\0/g, ''));
+      const { marks, link } = this.marks();
+      this.pre.push({ text: text.replace(/\r\n?/g, '\n').replace(/\0/g, ''), marks, link });
       return;
     }
     // Blanks collapse as a browser collapses them; other spaces stay.
@@ -1351,8 +1358,10 @@ class Converter {
 
   /** Writes inline Markdown (a picture) with the marks in force. */
   private inline(md: string, first: string, last: string): void {
-    const { marks, link } = this.marks();
-    this.sync({ ...marks, c: false }, link, false);
+    const { link } = this.marks();
+    // The Markdown view lays a picture out as a block of its own: a mark around one would
+    // lose its hold on the words after it.
+    this.sync(NO_MARKS, link, false);
     this.writeWord(md, first, last);
   }
 
@@ -1455,20 +1464,63 @@ class Converter {
   private preNewline(): void {
     const pre = this.pre!;
     const last = pre[pre.length - 1];
-    if (last !== undefined && !last.endsWith('\n')) pre.push('\n');
+    if (last !== undefined && !last.text.endsWith('\n')) pre.push({ text: '\n' });
   }
 
   private writePre(): void {
-    let text = this.pre!.join('');
+    const items = this.pre!;
     this.pre = null;
-    if (text.endsWith('\n')) text = text.slice(0, -1);
-    if (!text) return;
-    let longest = 0;
-    for (const run of text.match(/`{3,}/g) ?? []) longest = Math.max(longest, run.length);
-    const fence = '`'.repeat(Math.max(3, longest + 1));
-    this.writeBlockLines([fence, ...text.split('\n'), fence]);
+    // A line end just before the end adds no line.
+    const last = items[items.length - 1];
+    if (last?.text.endsWith('\n')) last.text = last.text.slice(0, -1);
+    const plain = items.every(
+      (it) => !it.image && !it.link && !(it.marks && (it.marks.b || it.marks.i || it.marks.s)),
+    );
+    if (plain) {
+      const text = items.map((it) => it.text).join('');
+      if (!text) return;
+      let longest = 0;
+      for (const run of text.match(/`{3,}/g) ?? []) longest = Math.max(longest, run.length);
+      const fence = '`'.repeat(Math.max(3, longest + 1));
+      this.writeBlockLines([fence, ...text.split('\n'), fence]);
+      return;
+    }
+    // A code block cannot show bold, italic, links or pictures: the text is written as lines of
+    // a paragraph instead, its blanks kept.
+    this.endBlock();
+    for (const it of items) {
+      const marks = { ...(it.marks ?? NO_MARKS), c: false };
+      if (it.image) {
+        this.sync({ ...marks, b: false, i: false, s: false }, it.link, false);
+        this.writeWord(it.image, '!', ')');
+        continue;
+      }
+      it.text.split('\n').forEach((line, k) => {
+        if (k > 0) {
+          this.ensurePara();
+          this.pendingBreaks++;
+        }
+        if (!line) return;
+        this.sync(marks, it.link, false);
+        this.writeWord(
+          escapeText(line, this.lineStart).replace(/ /g, '&#32;').replace(/\t/g, '&#9;'),
+          line[0] === ' ' || line[0] === '\t' ? '&' : undefined,
+          line[line.length - 1] === ' ' || line[line.length - 1] === '\t' ? ';' : undefined,
+        );
+      });
+    }
+    this.endBlock();
   }
 }
+
+interface PreItem {
+  text: string;
+  marks?: Record<Mark, boolean>;
+  link?: Link;
+  image?: string;
+}
+
+const NO_MARKS: Record<Mark, boolean> = { b: false, i: false, s: false, c: false };
 
 function otherBullet(bullet: string): string {
   return ({ '-': '+', '+': '-', '.': ')', ')': '.' } as Record<string, string>)[bullet];
