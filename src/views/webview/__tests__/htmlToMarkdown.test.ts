@@ -358,6 +358,8 @@ describe('a body of any depth keeps its words and throws nothing', () => {
     const shown = markdownIt.render(htmlToMarkdown(open.repeat(200) + inner + close.repeat(200)));
     expect(shown.replace(/\u2060/g, '')).toMatch(/<strong>(<em>)?粗(<\/em>)?<\/strong>/);
     expect(shown).toMatch(/<a href="https:\/\/e.com\/a">(<em>)?链接/);
-    expect(shown).toMatch(/<\/p>\n<p>(<em>)?第二段 <img src="https:\/\/e.com\/i.png" alt="图">/);
+    expect(shown).toMatch(
+      /<\/p>\n<p>(<em>)?第二段(<\/em>)? <img src="https:\/\/e.com\/i.png" alt="图">/,
+    );
   });
 });
