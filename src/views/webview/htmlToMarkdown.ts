@@ -65,6 +65,8 @@ const RAW_TEXT = new Set([
 /** Reads the body a token at a time; `pos` is all its state, so reading can stop anywhere. */
 class Tokenizer {
   pos = 0;
+  /** The end of the text being read. */
+  private textEnd = 0;
   constructor(private readonly data: string) {}
 
   /** The next token, or null at the end. Comments, doctypes and the like give no token. */
@@ -73,18 +75,15 @@ class Tokenizer {
     const n = data.length;
     while (this.pos < n) {
       const start = this.pos;
-      if (data.charCodeAt(start) !== 60 /* < */) {
-        let lt = data.indexOf('<', start + 1);
-        while (lt >= 0 && !this.startsMarkup(lt)) lt = data.indexOf('<', lt + 1);
-        const end = lt < 0 ? n : lt;
-        this.pos = end;
-        return { type: T.Text, value: data.slice(start, end) };
-      }
-      if (!this.startsMarkup(start)) {
-        // A "<" that starts nothing is text, read with what follows it.
-        let lt = data.indexOf('<', start + 1);
-        while (lt >= 0 && !this.startsMarkup(lt)) lt = data.indexOf('<', lt + 1);
-        const end = lt < 0 ? n : lt;
+      if (data.charCodeAt(start) !== 60 /* < */ || !this.startsMarkup(start)) {
+        // Text up to the next tag (a "<" that starts nothing is text), in parts of a bounded
+        // length so that a slice of the conversion stays short.
+        if (this.textEnd <= start) {
+          let lt = data.indexOf('<', start + 1);
+          while (lt >= 0 && !this.startsMarkup(lt)) lt = data.indexOf('<', lt + 1);
+          this.textEnd = lt < 0 ? n : lt;
+        }
+        const end = textCut(data, start, this.textEnd);
         this.pos = end;
         return { type: T.Text, value: data.slice(start, end) };
       }
@@ -232,6 +231,23 @@ class Tokenizer {
       attrs.push([attrName, value]);
     }
   }
+}
+
+const TEXT_PART = 16 * 1024;
+
+/**
+ * Where to end a part of a long text: after a blank near the limit, or else where no reference
+ * and no run of digits is cut in two.
+ */
+function textCut(data: string, start: number, end: number): number {
+  if (end - start <= TEXT_PART) return end;
+  const limit = start + TEXT_PART;
+  for (let k = limit; k > limit - 1024; k--) if (isHtmlSpace(data.charCodeAt(k - 1))) return k;
+  let k = limit;
+  const amp = data.lastIndexOf('&', k);
+  if (amp > k - 40) k = amp;
+  for (let back = 0; back < 64 && /[\d.)\udc00-\udfff]/.test(data[k]); back++) k--;
+  return k;
 }
 
 function attr(attrs: [string, string][] | undefined, key: string): string | undefined {
@@ -400,8 +416,12 @@ const JOIN_WORD = '\u2060';
 /** Blanks the parser would trim or collapse, written as references so that they show. */
 const KEPT_BLANK = /[\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
 
+const NEEDS_ESCAPE =
+  /[\\`*_[\]<>#|~&!\-+=.)\0\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
+
 /** Escapes text for a paragraph: every sign the parser reads as syntax shows as itself. */
 function escapeText(text: string, lineStart: boolean): string {
+  if (!NEEDS_ESCAPE.test(text)) return text;
   let out = '';
   let digitsOnly = lineStart;
   for (let i = 0; i < text.length; i++) {
@@ -507,6 +527,20 @@ class Converter {
   private readonly lists: number[] = [];
   private readonly containerEls: number[] = [];
   private readonly pres: number[] = [];
+  private readonly positions = [
+    this.specials,
+    this.liStops,
+    this.scopes,
+    this.buttonScopes,
+    this.listScopes,
+    this.tableScopes,
+    this.tables,
+    this.cells,
+    this.headings,
+    this.lists,
+    this.containerEls,
+    this.pres,
+  ];
   private hidden = 0;
   private readonly segments: Segment[] = [newSegment()];
   /** Marks of elements on the stack, by mark. */
@@ -606,8 +640,9 @@ class Converter {
     if (HEADING.has(name)) this.headings.push(i);
     if (
       HIDDEN.has(name) ||
-      attr(attrs, 'hidden') !== undefined ||
-      /display\s*:\s*none/i.test(attr(attrs, 'style') ?? '')
+      (attrs?.length &&
+        (attr(attrs, 'hidden') !== undefined ||
+          /display\s*:\s*none/i.test(attr(attrs, 'style') ?? '')))
     ) {
       el.hidden = true;
       this.hidden++;
@@ -619,26 +654,8 @@ class Converter {
     const el = this.stack.pop()!;
     const i = el.index;
     const name = el.name;
-    const drop = (list: number[]) => {
-      if (list[list.length - 1] === i) list.pop();
-    };
-    drop(this.byName.get(name)!);
-    for (const list of [
-      this.specials,
-      this.liStops,
-      this.scopes,
-      this.buttonScopes,
-      this.listScopes,
-      this.tableScopes,
-      this.tables,
-      this.cells,
-      this.headings,
-      this.lists,
-      this.containerEls,
-      this.pres,
-    ]) {
-      drop(list);
-    }
+    this.byName.get(name)!.pop();
+    for (const list of this.positions) if (list[list.length - 1] === i) list.pop();
     this.closed(el);
     if (el.hidden) this.hidden--;
     return el;
@@ -1362,6 +1379,11 @@ class Converter {
     // The Markdown view lays a picture out as a block of its own: a mark around one would
     // lose its hold on the words after it.
     this.sync(NO_MARKS, link, false);
+    if (!link && ++this.linesInPara >= CUT_LINES && !this.containers.length) {
+      // A long row of pictures goes on as a new paragraph: the view shows each as a block.
+      this.endBlock();
+      this.sync(NO_MARKS, link, false);
+    }
     this.writeWord(md, first, last);
   }
 
