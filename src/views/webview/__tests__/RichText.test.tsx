@@ -107,7 +107,7 @@ test('a refused link written as Markdown shows as its words too; a safe one stay
 });
 
 test('the body is converted once per text, whatever the page rebuilds', () => {
-  const convert = jest.spyOn(HtmlConversion, 'toMarkdown');
+  const convert = jest.spyOn(HtmlConversion, 'slices');
   const view = render(<HtmlView data="<p>第一版</p>" />);
   for (let i = 0; i < 3; i++) view.rerender(<HtmlView data={'<p>第一版</p>'} />);
   expect(convert).toHaveBeenCalledTimes(1);
@@ -117,7 +117,7 @@ test('the body is converted once per text, whatever the page rebuilds', () => {
 });
 
 test('a text the converter cannot take still shows its words, with one console line', () => {
-  jest.spyOn(converter, 'htmlToMarkdown').mockImplementation(() => {
+  jest.spyOn(converter, 'sliceHtmlToMarkdown').mockImplementation(() => {
     throw new RangeError('Maximum call stack size exceeded');
   });
   render(<HtmlView data="<p>正文<b>加粗</b></p>" />);
