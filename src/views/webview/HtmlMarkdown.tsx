@@ -1,13 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ASTNode } from 'react-native-markdown-display';
 import { errorText } from '../../utils/errorText';
@@ -121,6 +112,27 @@ const Group = memo(function Group({ items }: { items: ReactNode[] }) {
 });
 
 /**
+ * The same in a box of its own, where the node lays its children out in a column: the browser
+ * then lays out the new box alone, not again every child that came before. A plain column box
+ * in a column changes neither sizes nor places.
+ */
+const ColumnGroup = memo(function ColumnGroup({ items }: { items: ReactNode[] }) {
+  return <View>{items}</View>;
+});
+
+/** Nodes that lay their children out in a column of plain boxes. */
+const COLUMNS = new Set([
+  'body',
+  'blockquote',
+  'bullet_list',
+  'ordered_list',
+  'list_item',
+  'table',
+  'thead',
+  'tbody',
+]);
+
+/**
  * A node being built a few children at a time. Its finished children are kept in groups, the
  * child under way last, so each commit costs about what was added, whatever came before.
  */
@@ -151,22 +163,24 @@ class PartialNode {
   advance(deadline: number): void {
     const children = this.node.children;
     do {
-      if (this.current) {
-        this.current.advance(deadline);
-        this.open[this.open.length - 1] = this.current.element();
-        if (this.current.finished) this.current = null;
-      } else if (this.next < children.length) {
+      if (this.finished) break;
+      if (!this.current) {
         if (this.open.length >= GROUP) this.closeGroup();
         const child = children[this.next++];
         if (SPLITTABLE.has(child.type) && sizeOf(child) > SMALL_NODE) {
           this.current = new PartialNode(child, this.childParents, this.builder, this.built);
           this.built.nodes++;
           this.open.push(null);
-          continue;
+        } else {
+          this.open.push(this.builder.node(child, this.childParents));
+          this.built.nodes += sizeOf(child);
         }
-        this.open.push(this.builder.node(child, this.childParents));
-        this.built.nodes += sizeOf(child);
-      } else break;
+      }
+      if (this.current) {
+        this.current.advance(deadline);
+        this.open[this.open.length - 1] = this.current.element();
+        if (this.current.finished) this.current = null;
+      }
       this.changed = true;
     } while (now() < deadline);
   }
@@ -177,7 +191,8 @@ class PartialNode {
   }
 
   private groupElement(): ReactNode {
-    return <Group key={this.groups.length} items={this.open.slice()} />;
+    const Box = COLUMNS.has(this.node.type) ? ColumnGroup : Group;
+    return <Box key={this.groups.length} items={this.open.slice()} />;
   }
 
   /** The node as built so far. */
@@ -212,10 +227,18 @@ class BodyLayout {
 
   constructor(
     private readonly html: string,
-    onTapLink: (href: string) => void,
+    private onTapLink: (href: string) => void,
   ) {
-    this.markdown = new _MarkdownWidgetState({ data: '', onTapLink });
+    this.markdown = new _MarkdownWidgetState({
+      data: '',
+      onTapLink: (href) => this.onTapLink(href),
+    });
     this.reset();
+  }
+
+  /** Taps on links go to the handler of the latest build. */
+  setLinkHandler(onTapLink: (href: string) => void): void {
+    this.onTapLink = onTapLink;
   }
 
   private reset(): void {
@@ -287,9 +310,6 @@ class BodyLayout {
   }
 }
 
-/** Gives each body its own generation, so a new body starts afresh. */
-let generation = 0;
-
 /** The HTML converter and the Markdown view: the code that HtmlView loads on the web. */
 export const HtmlMarkdown = memo(function HtmlMarkdown({
   data,
@@ -298,16 +318,18 @@ export const HtmlMarkdown = memo(function HtmlMarkdown({
   data: string;
   onTapLink: (href: string) => void;
 }) {
-  // Laid out once per text: a rebuild of the page with the same text costs nothing here.
-  const key = useMemo(() => String(++generation), [data]);
-  return <SlicedBody key={key} data={data} onTapLink={onTapLink} />;
+  // Laid out once per text: a rebuild of the page with the same text costs nothing here, and a
+  // new text is a new body that starts afresh.
+  const [shown, setShown] = useState({ data, generation: 0 });
+  if (shown.data !== data) setShown({ data, generation: shown.generation + 1 });
+  return <SlicedBody key={shown.generation} data={shown.data} onTapLink={onTapLink} />;
 });
 
 function SlicedBody({ data, onTapLink }: { data: string; onTapLink: (href: string) => void }) {
-  const tap = useRef(onTapLink);
-  tap.current = onTapLink;
-  const [body] = useState(() => new BodyLayout(data, (href) => tap.current(href)));
+  const [body] = useState(() => new BodyLayout(data, onTapLink));
   const [version, bump] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => body.setLinkHandler(onTapLink), [body, onTapLink]);
 
   // The first screen before the first paint.
   useLayoutEffect(() => {

@@ -51,11 +51,13 @@ test.each([
   ['lists', '<ul><li>', '</li></ul>'],
   ['quotes', '<blockquote>', '</blockquote>'],
   ['quotes and lists', '<blockquote><ol><li>', '</li></ol></blockquote>'],
-])('%s nested past the limit show the words of every level', (_name, open, close) => {
+])('%s nested past the limit show the words of every level', async (_name, open, close) => {
   const levels = 120;
   let body = '';
   for (let level = 1; level <= levels; level++) body += `${open}第${level}层`;
   render(<HtmlView data={body + close.repeat(levels) + '<p>之后</p>'} />);
+  // More than a screen: the rest follows the first one in slices.
+  await screen.findByTestId('rich-text-done');
   const text = shownText();
   for (let level = 1; level <= levels; level++) expect(text).toContain(`第${level}层`);
   expect(text).toContain('之后');
