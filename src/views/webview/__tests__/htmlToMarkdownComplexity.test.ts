@@ -13,11 +13,13 @@ const KB = 1024;
 const SMALL = 6 * KB;
 /** Growth of the time per doubling of the body, at most. */
 const GROWTH = 3;
+/** Markdown bytes per byte of HTML, at most. */
+const SIZE_RATIO = 10;
 /**
- * Markdown bytes per byte of HTML, at most: a block deep in lists or quotes repeats their
- * indent, up to the nesting limit (a "<p>" 31 quotes down costs 64 bytes of markers).
+ * A new block deep in lists or quotes repeats their indent, up to the nesting limit (a "<p>" 31
+ * quotes down costs 64 bytes of markers); the lines of one paragraph there do not.
  */
-const SIZE_RATIO = 36;
+const DEEP_BLOCKS = 36;
 /** Times below this are measured over as many runs as fit in it. */
 const FLOOR_MS = 2;
 
@@ -51,8 +53,10 @@ const nameOf = (tag: string) => tag.split(' ')[0];
 const TEXT = '字 a&amp;b\n';
 
 /** The three arrangements of a pair: a unit repeated to the size, or nested to it. */
-function shapes(): [string, (bytes: number) => string][] {
-  const out: [string, (bytes: number) => string][] = [];
+type Shape = [string, (bytes: number) => string, number?];
+
+function shapes(): Shape[] {
+  const out: Shape[] = [];
   for (const x of ELEMENTS) {
     for (const y of ELEMENTS) {
       const X = `<${x}>`;
@@ -76,9 +80,13 @@ function shapes(): [string, (bytes: number) => string][] {
   }
   // Shapes of their own: comments left open, deep lists with many lines, long attributes.
   out.push(
-    ['deep list, lines', (b) => '<ul><li>'.repeat(31) + 'x<br>'.repeat(b / 5)],
-    ['deep list, paragraphs', (b) => '<ol><li>'.repeat(31) + '<p>x'.repeat(b / 4)],
-    ['deep quotes, pre lines', (b) => '<blockquote>'.repeat(31) + '<pre>' + 'x\n'.repeat(b / 2)],
+    ['deep list, lines', (b) => '<ul><li>'.repeat(31) + 'x<br>'.repeat(b / 5), 2],
+    ['deep list, paragraphs', (b) => '<ol><li>'.repeat(31) + '<p>x'.repeat(b / 4), DEEP_BLOCKS],
+    [
+      'deep quotes, pre lines',
+      (b) => '<blockquote>'.repeat(31) + '<pre>' + 'x\n'.repeat(b / 2),
+      DEEP_BLOCKS,
+    ],
     ['unclosed comments', (b) => '<!--x'.repeat(b / 5)],
     ['comments', (b) => '<!-- x -->y'.repeat(b / 11)],
     ['long attribute', (b) => '<a href="' + 'x'.repeat(b) + '">t</a>'],
@@ -113,17 +121,38 @@ function time(html: string, rounds: number): number {
 test('every shape converts in linear time and size', () => {
   const slow: string[] = [];
   const large: string[] = [];
-  for (const [name, make] of shapes()) {
+  for (const [name, make, maxRatio = SIZE_RATIO] of shapes()) {
     const small = make(SMALL);
     const big = make(2 * SMALL);
     const ratio = htmlToMarkdown(big).length / big.length;
-    if (ratio > SIZE_RATIO) large.push(`${name}: ${ratio.toFixed(1)} bytes per byte`);
+    if (ratio > maxRatio) large.push(`${name}: ${ratio.toFixed(1)} bytes per byte`);
     let growth = time(big, 1) / time(small, 1);
     // A shape that looks slow once is measured again, more carefully, before it counts.
     if (growth > GROWTH) growth = time(make(4 * SMALL), 5) / time(make(2 * SMALL), 5);
     if (growth > GROWTH) slow.push(`${name}: ${growth.toFixed(2)}× per doubling`);
   }
   expect({ large, slow }).toEqual({ large: [], slow: [] });
+});
+
+// Shapes that keep state across the whole body (marks carried on, links, items, cells, stacks
+// of unclosed tags): a scan hidden in them shows only at sizes like these.
+const LARGE: [string, string][] = [
+  ['links side by side', '<a href="x">字 a</a><a href="y">字<br></a>'],
+  ['unclosed marks', '<b>字 a<i>字\n'],
+  ['marks carried over paragraphs', '<p>字 a<b>字\n'],
+  ['items in blocks', '<div><li>字 a\n'],
+  ['blocks in items', '<li><div>字 a\n'],
+  ['unclosed cells', '<table><td>字 a<tr>'],
+  ['unclosed quotes and lists', '<blockquote><ul><li>字 a'],
+  ['end tags of nothing', '<span>字</x></p></li>'],
+  ['nested links and marks', '<a href="x"><b>字<a href="y">a'],
+  ['headings in headings', '<h2>字<h3>a'],
+];
+
+test.each(LARGE)('%s: linear at sizes where a hidden scan shows', (_name, unit) => {
+  const make = (bytes: number) => unit.repeat(Math.ceil(bytes / unit.length));
+  const growth = time(make(256 * KB), 3) / time(make(128 * KB), 3);
+  expect(growth).toBeLessThan(GROWTH);
 });
 
 describe('a conversion in slices', () => {
