@@ -816,7 +816,8 @@ class Converter {
       let link: Link | undefined;
       if (name === 'a') {
         const href = attr(attrs, 'href');
-        if (href !== undefined) link = { href, title: attr(attrs, 'title') ?? '' };
+        // An empty target opens nothing: the words stay plain.
+        if (href?.trim()) link = { href, title: attr(attrs, 'title') ?? '' };
       }
       this.addEntry(el, MARK_OF[name], link);
     } else if (MARK_OF[name]) {

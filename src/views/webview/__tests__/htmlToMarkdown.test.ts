@@ -408,6 +408,7 @@ describe('a body shows the words and marks a browser shows', () => {
       '<th>费<strong>（税）</strong>用</th>',
     ],
     ['mark signs as words', '<em>*</em>x<b>_</b>', '<p><em>*</em>x<strong>_</strong></p>'],
+    ['a link with an empty target', '<a href="">空</a><a href=" ">白</a>后', '<p>空白后</p>'],
     [
       'a comment inside bold text',
       '<p><b>粗<!-- 注 -->体</b>后</p>',
