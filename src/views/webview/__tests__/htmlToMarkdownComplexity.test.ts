@@ -142,6 +142,7 @@ test('every shape converts in linear time and size', () => {
 // of unclosed tags): a scan hidden in them shows only at sizes like these.
 const LARGE: [string, string][] = [
   ['links side by side', '<a href="x">字 a</a><a href="y">字<br></a>'],
+  ['links among marks left open', '<b><a href="x">字 a</a>'],
   ['unclosed marks', '<b>字 a<i>字\n'],
   ['marks carried over paragraphs', '<p>字 a<b>字\n'],
   ['items in blocks', '<div><li>字 a\n'],
