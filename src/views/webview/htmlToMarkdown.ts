@@ -65,6 +65,8 @@ const RAW_TEXT = new Set([
 /** Reads the body a token at a time; `pos` is all its state, so reading can stop anywhere. */
 class Tokenizer {
   pos = 0;
+  /** The end of the text being read. */
+  private textEnd = 0;
   constructor(private readonly data: string) {}
 
   /** The next token, or null at the end. Comments, doctypes and the like give no token. */
@@ -73,18 +75,15 @@ class Tokenizer {
     const n = data.length;
     while (this.pos < n) {
       const start = this.pos;
-      if (data.charCodeAt(start) !== 60 /* < */) {
-        let lt = data.indexOf('<', start + 1);
-        while (lt >= 0 && !this.startsMarkup(lt)) lt = data.indexOf('<', lt + 1);
-        const end = lt < 0 ? n : lt;
-        this.pos = end;
-        return { type: T.Text, value: data.slice(start, end) };
-      }
-      if (!this.startsMarkup(start)) {
-        // A "<" that starts nothing is text, read with what follows it.
-        let lt = data.indexOf('<', start + 1);
-        while (lt >= 0 && !this.startsMarkup(lt)) lt = data.indexOf('<', lt + 1);
-        const end = lt < 0 ? n : lt;
+      if (data.charCodeAt(start) !== 60 /* < */ || !this.startsMarkup(start)) {
+        // Text up to the next tag (a "<" that starts nothing is text), in parts of a bounded
+        // length so that a slice of the conversion stays short.
+        if (this.textEnd <= start) {
+          let lt = data.indexOf('<', start + 1);
+          while (lt >= 0 && !this.startsMarkup(lt)) lt = data.indexOf('<', lt + 1);
+          this.textEnd = lt < 0 ? n : lt;
+        }
+        const end = textCut(data, start, this.textEnd);
         this.pos = end;
         return { type: T.Text, value: data.slice(start, end) };
       }
@@ -232,6 +231,23 @@ class Tokenizer {
       attrs.push([attrName, value]);
     }
   }
+}
+
+const TEXT_PART = 16 * 1024;
+
+/**
+ * Where to end a part of a long text: after a blank near the limit, or else where no reference
+ * and no run of digits is cut in two.
+ */
+function textCut(data: string, start: number, end: number): number {
+  if (end - start <= TEXT_PART) return end;
+  const limit = start + TEXT_PART;
+  for (let k = limit; k > limit - 1024; k--) if (isHtmlSpace(data.charCodeAt(k - 1))) return k;
+  let k = limit;
+  const amp = data.lastIndexOf('&', k);
+  if (amp > k - 40) k = amp;
+  for (let back = 0; back < 64 && /[\d.)\udc00-\udfff]/.test(data[k]); back++) k--;
+  return k;
 }
 
 function attr(attrs: [string, string][] | undefined, key: string): string | undefined {
@@ -400,8 +416,12 @@ const JOIN_WORD = '\u2060';
 /** Blanks the parser would trim or collapse, written as references so that they show. */
 const KEPT_BLANK = /[\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
 
+const NEEDS_ESCAPE =
+  /[\\`*_[\]<>#|~&!\-+=.)\0\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
+
 /** Escapes text for a paragraph: every sign the parser reads as syntax shows as itself. */
 function escapeText(text: string, lineStart: boolean): string {
+  if (!NEEDS_ESCAPE.test(text)) return text;
   let out = '';
   let digitsOnly = lineStart;
   for (let i = 0; i < text.length; i++) {
@@ -507,6 +527,20 @@ class Converter {
   private readonly lists: number[] = [];
   private readonly containerEls: number[] = [];
   private readonly pres: number[] = [];
+  private readonly positions = [
+    this.specials,
+    this.liStops,
+    this.scopes,
+    this.buttonScopes,
+    this.listScopes,
+    this.tableScopes,
+    this.tables,
+    this.cells,
+    this.headings,
+    this.lists,
+    this.containerEls,
+    this.pres,
+  ];
   private hidden = 0;
   private readonly segments: Segment[] = [newSegment()];
   /** Marks of elements on the stack, by mark. */
@@ -531,7 +565,7 @@ class Converter {
   private afterCloser = false;
   private open: OpenMark[] = [];
   private code: string | null = null;
-  private pre: string[] | null = null;
+  private pre: PreItem[] | null = null;
   private cell: string[] | null = null;
   private cellTable: TableInfo | null = null;
   done = false;
@@ -606,8 +640,9 @@ class Converter {
     if (HEADING.has(name)) this.headings.push(i);
     if (
       HIDDEN.has(name) ||
-      attr(attrs, 'hidden') !== undefined ||
-      /display\s*:\s*none/i.test(attr(attrs, 'style') ?? '')
+      (attrs?.length &&
+        (attr(attrs, 'hidden') !== undefined ||
+          /display\s*:\s*none/i.test(attr(attrs, 'style') ?? '')))
     ) {
       el.hidden = true;
       this.hidden++;
@@ -619,26 +654,8 @@ class Converter {
     const el = this.stack.pop()!;
     const i = el.index;
     const name = el.name;
-    const drop = (list: number[]) => {
-      if (list[list.length - 1] === i) list.pop();
-    };
-    drop(this.byName.get(name)!);
-    for (const list of [
-      this.specials,
-      this.liStops,
-      this.scopes,
-      this.buttonScopes,
-      this.listScopes,
-      this.tableScopes,
-      this.tables,
-      this.cells,
-      this.headings,
-      this.lists,
-      this.containerEls,
-      this.pres,
-    ]) {
-      drop(list);
-    }
+    this.byName.get(name)!.pop();
+    for (const list of this.positions) if (list[list.length - 1] === i) list.pop();
     this.closed(el);
     if (el.hidden) this.hidden--;
     return el;
@@ -799,7 +816,8 @@ class Converter {
       let link: Link | undefined;
       if (name === 'a') {
         const href = attr(attrs, 'href');
-        if (href !== undefined) link = { href, title: attr(attrs, 'title') ?? '' };
+        // An empty target opens nothing: the words stay plain.
+        if (href?.trim()) link = { href, title: attr(attrs, 'title') ?? '' };
       }
       this.addEntry(el, MARK_OF[name], link);
     } else if (MARK_OF[name]) {
@@ -1028,6 +1046,7 @@ class Converter {
     if (!BLOCK.has(name)) return;
     if (el.pre) {
       if (!this.pres.length && this.pre) this.writePre();
+      else if (this.pre) this.preNewline();
       return;
     }
     this.endBlock();
@@ -1135,6 +1154,7 @@ class Converter {
       this.pendingSpace = true;
       return;
     }
+    this.endBlock();
     const rows = table.rows.filter((r) => r.length > 0);
     if (!rows.length) return;
     let width = 0;
@@ -1154,7 +1174,11 @@ class Converter {
     const alt = altText(attr(attrs, 'alt') ?? '');
     const title = attr(attrs, 'title') ?? '';
     const md = `![${alt}](${markdownTarget(src)}${title ? ` "${titleText(title)}"` : ''})`;
-    if (this.pre && !this.cell) return;
+    if (this.pre && !this.cell) {
+      const { marks, link } = this.marks();
+      this.pre.push({ text: '', image: md, marks, link });
+      return;
+    }
     this.inline(md, '!', ')');
   }
 
@@ -1271,7 +1295,7 @@ class Converter {
       return;
     }
     if (this.pre) {
-      this.pre.push('\n');
+      this.pre.push({ text: '\n' });
       return;
     }
     if (this.topmost(this.headings) > this.topmost(this.containerEls)) {
@@ -1325,7 +1349,8 @@ class Converter {
       if (!/[^\t\n\f\r ]/.test(text)) return;
     }
     if (this.pre && !this.cell) {
-      this.pre.push(text.replace(/\r\n?/g, '\n').replace(/\0/g, ''));
+      const { marks, link } = this.marks();
+      this.pre.push({ text: text.replace(/\r\n?/g, '\n').replace(/\0/g, ''), marks, link });
       return;
     }
     // Blanks collapse as a browser collapses them; other spaces stay.
@@ -1351,8 +1376,15 @@ class Converter {
 
   /** Writes inline Markdown (a picture) with the marks in force. */
   private inline(md: string, first: string, last: string): void {
-    const { marks, link } = this.marks();
-    this.sync({ ...marks, c: false }, link, false);
+    const { link } = this.marks();
+    // The Markdown view lays a picture out as a block of its own: a mark around one would
+    // lose its hold on the words after it.
+    this.sync(NO_MARKS, link, false);
+    if (!link && ++this.linesInPara >= CUT_LINES && !this.containers.length) {
+      // A long row of pictures goes on as a new paragraph: the view shows each as a block.
+      this.endBlock();
+      this.sync(NO_MARKS, link, false);
+    }
     this.writeWord(md, first, last);
   }
 
@@ -1455,20 +1487,63 @@ class Converter {
   private preNewline(): void {
     const pre = this.pre!;
     const last = pre[pre.length - 1];
-    if (last !== undefined && !last.endsWith('\n')) pre.push('\n');
+    if (last !== undefined && !last.text.endsWith('\n')) pre.push({ text: '\n' });
   }
 
   private writePre(): void {
-    let text = this.pre!.join('');
+    const items = this.pre!;
     this.pre = null;
-    if (text.endsWith('\n')) text = text.slice(0, -1);
-    if (!text) return;
-    let longest = 0;
-    for (const run of text.match(/`{3,}/g) ?? []) longest = Math.max(longest, run.length);
-    const fence = '`'.repeat(Math.max(3, longest + 1));
-    this.writeBlockLines([fence, ...text.split('\n'), fence]);
+    // A line end just before the end adds no line.
+    const last = items[items.length - 1];
+    if (last?.text.endsWith('\n')) last.text = last.text.slice(0, -1);
+    const plain = items.every(
+      (it) => !it.image && !it.link && !(it.marks && (it.marks.b || it.marks.i || it.marks.s)),
+    );
+    if (plain) {
+      const text = items.map((it) => it.text).join('');
+      if (!text) return;
+      let longest = 0;
+      for (const run of text.match(/`{3,}/g) ?? []) longest = Math.max(longest, run.length);
+      const fence = '`'.repeat(Math.max(3, longest + 1));
+      this.writeBlockLines([fence, ...text.split('\n'), fence]);
+      return;
+    }
+    // A code block cannot show bold, italic, links or pictures: the text is written as lines of
+    // a paragraph instead, its blanks kept.
+    this.endBlock();
+    for (const it of items) {
+      const marks = { ...(it.marks ?? NO_MARKS), c: false };
+      if (it.image) {
+        this.sync({ ...marks, b: false, i: false, s: false }, it.link, false);
+        this.writeWord(it.image, '!', ')');
+        continue;
+      }
+      it.text.split('\n').forEach((line, k) => {
+        if (k > 0) {
+          this.ensurePara();
+          this.pendingBreaks++;
+        }
+        if (!line) return;
+        this.sync(marks, it.link, false);
+        this.writeWord(
+          escapeText(line, this.lineStart).replace(/ /g, '&#32;').replace(/\t/g, '&#9;'),
+          line[0] === ' ' || line[0] === '\t' ? '&' : undefined,
+          line[line.length - 1] === ' ' || line[line.length - 1] === '\t' ? ';' : undefined,
+        );
+      });
+    }
+    this.endBlock();
   }
 }
+
+interface PreItem {
+  text: string;
+  marks?: Record<Mark, boolean>;
+  link?: Link;
+  image?: string;
+}
+
+const NO_MARKS: Record<Mark, boolean> = { b: false, i: false, s: false, c: false };
 
 function otherBullet(bullet: string): string {
   return ({ '-': '+', '+': '-', '.': ')', ')': '.' } as Record<string, string>)[bullet];

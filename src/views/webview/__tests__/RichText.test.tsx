@@ -184,14 +184,21 @@ test.each([
     'https://e.com/a b',
     'https://e.com/a b',
   ],
+  [
+    'underscores, parentheses and stars',
+    '<a href="https://e.com/wiki/Visa_(UK)*?q=a_b">签证</a>',
+    '签证',
+    'https://e.com/wiki/Visa_(UK)*?q=a_b',
+  ],
 ])('a link with %s stays a link to its address', async (_name, body, words, href) => {
   render(<HtmlView data={`<p>请看${body}。</p>`} />);
   expect(shownText()).not.toMatch(/\]\(|%20|\\/);
   expect(screen.getAllByRole('link')).toHaveLength(1);
   fireEvent.press(screen.getByText(words));
   expect(browser.opened).toHaveLength(1);
-  // The Markdown view hands on the address percent-encoded, as a browser would send it.
-  expect(decodeURI(browser.opened[0].url)).toBe(href);
+  // The Markdown view hands on the address as written, with only blanks and letters outside
+  // ASCII percent-encoded (as a browser sends them): "_", "(" and ")" reach it as they are.
+  expect(browser.opened[0].url).toBe(encodeURI(href));
 });
 
 test('a picture whose address holds a blank or a bracket, or whose alt text does, is shown', () => {
@@ -203,7 +210,7 @@ test('a picture whose address holds a blank or a bracket, or whose alt text does
       }
     />,
   );
-  expect(pictures().map(decodeURI)).toEqual(['https://e.com/home 1.png', 'https://e.com/a(1).png']);
+  expect(pictures()).toEqual(['https://e.com/home%201.png', 'https://e.com/a(1).png']);
   expect(shownText()).not.toMatch(/\]\(|!\[/);
 });
 

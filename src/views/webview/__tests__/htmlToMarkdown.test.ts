@@ -358,6 +358,196 @@ describe('a body of any depth keeps its words and throws nothing', () => {
     const shown = markdownIt.render(htmlToMarkdown(open.repeat(200) + inner + close.repeat(200)));
     expect(shown.replace(/\u2060/g, '')).toMatch(/<strong>(<em>)?粗(<\/em>)?<\/strong>/);
     expect(shown).toMatch(/<a href="https:\/\/e.com\/a">(<em>)?链接/);
-    expect(shown).toMatch(/<\/p>\n<p>(<em>)?第二段 <img src="https:\/\/e.com\/i.png" alt="图">/);
+    expect(shown).toMatch(
+      /<\/p>\n<p>(<em>)?第二段(<\/em>)? <img src="https:\/\/e.com\/i.png" alt="图">/,
+    );
+  });
+});
+
+/** What the Markdown view's parser makes of a body, with the invisible joiners taken out. */
+const rendered = (html: string) => markdownIt.render(htmlToMarkdown(html)).replace(/\u2060/g, '');
+
+describe('a body shows the words and marks a browser shows', () => {
+  test.each([
+    ['italic between Chinese', '这是<em>重要</em>的', '<p>这是<em>重要</em>的</p>'],
+    ['bold ending in punctuation', '请<b>注意：</b>材料', '<p>请<strong>注意：</strong>材料</p>'],
+    ['bold in quotes', '<b>“签证”</b>政策', '<p><strong>“签证”</strong>政策</p>'],
+    [
+      'bold in brackets',
+      '费用<strong>（含税）</strong>为准',
+      '<p>费用<strong>（含税）</strong>为准</p>',
+    ],
+    ['bold inside a word', 'price<b>$5</b>now', '<p>price<strong>$5</strong>now</p>'],
+    ['marks nested, closing together', '<b><i>bi</i></b>x', '<p><strong><em>bi</em></strong>x</p>'],
+    ['a mark inside a mark', '<b>a<i>b</i></b>', '<p><strong>a<em>b</em></strong></p>'],
+    [
+      'marks side by side',
+      '<i>a</i><b>b</b><i>c</i>',
+      '<p><em>a</em><strong>b</strong><em>c</em></p>',
+    ],
+    ['strike inside a word', 'a<s>b</s>c', '<p>a<s>b</s>c</p>'],
+    [
+      'a mark carried into the next block',
+      '<p><b>a</p>c',
+      '<p><strong>a</strong></p>\n<p><strong>c</strong></p>\n',
+    ],
+    [
+      'a mark ended inside a block',
+      '<b>x<p>y</b>z</p>',
+      '<p><strong>x</strong></p>\n<p><strong>y</strong>z</p>\n',
+    ],
+    ['marks around code', '<b><code>a*b</code></b>c', '<p><strong><code>a*b</code></strong>c</p>'],
+    [
+      'bold inside code',
+      '<code>a<b>b</b>c</code>',
+      '<p><code>a</code><strong><code>b</code></strong><code>c</code></p>',
+    ],
+    [
+      'marks in a cell',
+      '<table><tr><td>费<b>（税）</b>用</td></tr></table>',
+      '<th>费<strong>（税）</strong>用</th>',
+    ],
+    ['mark signs as words', '<em>*</em>x<b>_</b>', '<p><em>*</em>x<strong>_</strong></p>'],
+    ['a link with an empty target', '<a href="">空</a><a href=" ">白</a>后', '<p>空白后</p>'],
+    [
+      'a comment inside bold text',
+      '<p><b>粗<!-- 注 -->体</b>后</p>',
+      '<p><strong>粗体</strong>后</p>',
+    ],
+    [
+      'a comment inside a link',
+      '<p><a href="https://e.com/">链<!-- 注 -->接</a>后</p>',
+      '<p><a href="https://e.com/">链接</a>后</p>',
+    ],
+  ])('%s', (_name, html, shown) => {
+    expect(rendered(html)).toContain(shown);
+  });
+
+  test.each([
+    ['in a paragraph', '<p>&amp;lt;br&amp;gt; &amp;copy; &amp;nbsp;</p>'],
+    ['in a cell', '<table><tr><td>&amp;lt;br&amp;gt; &amp;copy; &amp;nbsp;</td></tr></table>'],
+    ['in a heading', '<h2>&amp;lt;br&amp;gt; &amp;copy; &amp;nbsp;</h2>'],
+    ['in preformatted text', '<pre>&amp;lt;br&amp;gt; &amp;copy; &amp;nbsp;</pre>'],
+  ])('entities written out show as written %s', (_name, html) => {
+    expect(shownWords(htmlToMarkdown(html)).trim()).toBe('&lt;br&gt; &copy; &nbsp;');
+  });
+
+  test('marks keep the "_" and "*" of what they hold', () => {
+    const shown = rendered(
+      '<em><img src="/uploads/my_photo.jpg" alt="a_b"></em> <em><code>my_var</code></em> ' +
+        '<b><a href="https://e.com/a_b*c" title="t_1">x_y*z</a></b>',
+    );
+    expect(shown).toContain('<img src="/uploads/my_photo.jpg" alt="a_b">');
+    expect(shown).toContain('<em><code>my_var</code></em>');
+    expect(shown).toContain('<a href="https://e.com/a_b*c" title="t_1"><strong>x_y*z</strong></a>');
+  });
+
+  test.each([
+    ['<p>1.</p>', '1.'],
+    ['<p>1)</p>', '1)'],
+    ['<p>+</p>', '+'],
+    ['<p>- 项</p>', '- 项'],
+    ['<p>#</p>', '#'],
+    ['<p>2024) 年</p>', '2024) 年'],
+    ['<p>一<br>2. 二<br>&gt; 三<br>=== <br>--- <br>```</p>', '一\n2. 二\n&gt; 三\n===\n---\n```'],
+    ['<p>|a|b|<br>|-|-|</p>', '|a|b|\n|-|-|'],
+    ['<p>&lt;https://e.com/x&gt;</p>', '&lt;https://e.com/x&gt;'],
+    ['<p>联系 &lt;a@b.co&gt;</p>', '联系 &lt;a@b.co&gt;'],
+    ['<p>[链接](https://e.com) ![图](a.png) \\*</p>', '[链接](https://e.com) ![图](a.png) \\*'],
+    ['<p>&nbsp;&nbsp;缩进 &#12288;全角</p>', '\u00a0\u00a0缩进 \u3000全角'],
+  ])('Markdown signs in %s stay words', (html, words) => {
+    expect(rendered(html)).toBe(`<p>${words.replace(/\n/g, '<br>\n')}</p>\n`);
+  });
+
+  test('a heading keeps a "#" at its end', () => {
+    expect(rendered('<h2>Issue #</h2>')).toBe('<h2>Issue #</h2>\n');
+  });
+
+  test.each([
+    ['without code', '<pre>  x\n# y\n- z</pre>', '  x\n# y\n- z\n'],
+    ['with code', '<pre><code>a\n```\nb</code></pre>', 'a\n```\nb\n'],
+    ['starting with a line end', '<pre>\n\tx\n\n</pre>', '\tx\n\n'],
+  ])('preformatted text %s keeps its blanks and lines as code', (_name, html, code) => {
+    expect(rendered(html)).toBe(`<pre><code>${code.replace(/&/g, '&amp;')}</code></pre>\n`);
+  });
+
+  test('preformatted text with bold in it keeps its lines, blanks and bold', () => {
+    expect(rendered('<pre>  a <b>粗</b>\nb</pre>')).toBe('<p>  a <strong>粗</strong><br>\nb</p>\n');
+  });
+
+  test.each([
+    ['a break', '<td>one<br>two</td>'],
+    ['paragraphs', '<td><p>one</p><p>two</p></td>'],
+    ['blocks', '<td><div>one</div>two</td>'],
+    ['items', '<td><ul><li>one</li><li>two</li></ul></td>'],
+    ['a heading', '<td><h3>one</h3>two</td>'],
+    ['a table', '<td><table><tr><td>one</td><td>two</td></tr></table></td>'],
+  ])('words in a cell with %s stay apart', (_name, cell) => {
+    expect(rendered(`<table><tr>${cell}</tr></table>`)).toContain('<th>one two</th>');
+  });
+
+  test('paragraphs in a link stay apart, a break in code stays a line', () => {
+    expect(shownWords(htmlToMarkdown('<a href="https://e.com/"><p>one</p><p>two</p></a>'))).toMatch(
+      /one\s+two/,
+    );
+    expect(rendered('<code>a<br>- b</code>')).toBe('<p><code>a</code><br>\n<code>- b</code></p>\n');
+  });
+
+  test.each([
+    [
+      'a numbered list starting at 5',
+      '<ol start="5"><li>a</li><li>b</li></ol>',
+      '<ol start="5">\n<li>a</li>\n<li>b</li>\n</ol>\n',
+    ],
+    [
+      'a table in an item',
+      '<ul><li>a<table><tr><td>t</td></tr></table></li><li>b</li></ul>',
+      '<ul>\n<li>\n<p>a</p>\n<table>\n<thead>\n<tr>\n<th>t</th>\n</tr>\n</thead>\n<tbody></tbody>\n</table>\n</li>\n<li>\n<p>b</p>\n</li>\n</ul>\n',
+    ],
+    [
+      'a quote in an item',
+      '<ol><li>a<blockquote>q</blockquote></li></ol>',
+      '<ol>\n<li>\n<p>a</p>\n<blockquote>\n<p>q</p>\n</blockquote>\n</li>\n</ol>\n',
+    ],
+    [
+      'a table with an empty row',
+      '<table><tr><td>a</td></tr><tr></tr><tr><td>b</td></tr></table>',
+      '<table>\n<thead>\n<tr>\n<th>a</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td>b</td>\n</tr>\n</tbody>\n</table>\n',
+    ],
+    [
+      'text in a table outside its cells',
+      '<table>前<tr><td>a</td></tr></table>',
+      '<p>前</p>\n<table>',
+    ],
+  ])('%s keeps its structure', (_name, html, shown) => {
+    expect(rendered(html)).toContain(shown);
+  });
+
+  test.each([
+    '<![CDATA[数据]]>',
+    '<?xml version="1.0"?>',
+    '<title>标题</title>',
+    '<template><p>模板</p></template>',
+    '<video>不支持视频</video>',
+    '<p hidden>藏</p>',
+    '<!-- <p>注</p> -->',
+  ])('%s shows nothing', (hidden) => {
+    expect(shownWords(htmlToMarkdown(`<p>前</p>${hidden}<p>后</p>`))).toBe('前\n后\n');
+  });
+
+  test.each([
+    ['<p>a<!--->b</p><p>c-->d</p>', 'ab\nc-->d\n'],
+    ['<p>a<!-->b</p>', 'ab\n'],
+    ['<p>a<!-- x --!>b</p>', 'ab\n'],
+    ['<p>a<!--- x --->b</p>', 'ab\n'],
+    ['<p>a</p><!-- 没有结束 <p>b</p>', 'a\n'],
+  ])('comments end where HTML ends them: %s', (html, words) => {
+    expect(shownWords(htmlToMarkdown(html))).toBe(words);
+  });
+
+  test('a control character in a target is percent-encoded with two digits', () => {
+    expect(rendered('<a href="https://e.com/a\u0001b">x</a>')).toContain(
+      'href="https://e.com/a%01b"',
+    );
   });
 });
