@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 import type { ASTNode } from 'react-native-markdown-display';
 import { errorText } from '../../utils/errorText';
 import { decodeEntities, sliceHtmlToMarkdown, type MarkdownSlice } from './htmlToMarkdown';
@@ -117,8 +117,17 @@ const Group = memo(function Group({ items }: { items: ReactNode[] }) {
  * in a column changes neither sizes nor places.
  */
 const ColumnGroup = memo(function ColumnGroup({ items }: { items: ReactNode[] }) {
-  return <View>{items}</View>;
+  return <View style={groupStyle}>{items}</View>;
 });
+
+/**
+ * In the browser a box off screen is not laid out again at each slice (the page's layout would
+ * otherwise grow with the body, at every slice); it keeps the size it was last drawn at.
+ */
+const groupStyle =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' } as unknown as ViewStyle)
+    : undefined;
 
 /** Nodes that lay their children out in a column of plain boxes. */
 const COLUMNS = new Set([
