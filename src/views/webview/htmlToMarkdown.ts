@@ -987,6 +987,11 @@ class Converter {
   private openOutput(el: El, attrs: [string, string][] | undefined): void {
     const name = el.name;
     if (!BLOCK.has(name)) return;
+    if (this.pastLimit(name)) {
+      // A list or quote past the nesting limit keeps only its words, apart from the ones around.
+      this.pendingSpace = true;
+      return;
+    }
     this.endBlock();
     if (this.hidden || this.cell) return;
     if (name === 'ul' || name === 'ol') {
@@ -1041,6 +1046,10 @@ class Converter {
       return;
     }
     if (!BLOCK.has(name)) return;
+    if (!el.container && !el.list && this.pastLimit(name)) {
+      this.pendingSpace = true;
+      return;
+    }
     if (el.pre) {
       if (!this.pres.length && this.pre) this.writePre();
       else if (this.pre) this.preNewline();
@@ -1069,6 +1078,15 @@ class Converter {
     if (el.list) {
       if (!this.containers.length) this.flushTop();
     }
+  }
+
+  private pastLimit(name: string): boolean {
+    return (
+      this.containers.length >= MAX_NESTING &&
+      !this.cell &&
+      !this.pre &&
+      (name === 'li' || name === 'blockquote' || name === 'ul' || name === 'ol')
+    );
   }
 
   private newBullet(kind: string): string {
