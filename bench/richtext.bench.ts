@@ -9,14 +9,14 @@ import { runInNewContext } from 'node:vm';
 import { htmlToMarkdown } from '../src/views/webview/htmlToMarkdown';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const KB = 1024;
+export const KB = 1024;
 const SIZES = [512 * KB, 1024 * KB, 2048 * KB];
 /** Aims: growth per doubling at most about this, and a 2 MB body in under a second. */
 const GROWTH_AIM = 2.2;
 const TIME_AIM_MS = 1000;
 
 // One section of a typical article: heading, paragraphs with emphasis and links, a list.
-const SECTION =
+export const SECTION =
   '<h3>一、签证政策变化</h3>' +
   '<p>2025年起，澳大利亚打工度假签证名额增加，<strong>申请流程</strong>更加简单。' +
   '详情请见<a href="https://www.example.com/visa?id=1">官方说明</a>，或拨打热线 <b>400-860-1234</b>。</p>' +
@@ -36,7 +36,8 @@ const nested = (open: string, inner: string, close: string) => (bytes: number) =
 const around = (head: string, fill: string, tail: string) => (bytes: number) =>
   head + fill.repeat(Math.max(1, bytes - head.length - tail.length)) + tail;
 
-const SHAPES: [string, (bytes: number) => string][] = [
+/** The body shapes, each a generator of a body of about the given size. */
+export const SHAPES: [string, (bytes: number) => string][] = [
   ['article sections', repeated(SECTION)],
   ['plain paragraphs', repeated('<p>这是一段普通的正文，介绍签证和留学的办理流程。</p>\n')],
   ['deep <div>', nested('<div>', '深处的话', '</div>')],
@@ -59,58 +60,65 @@ const SHAPES: [string, (bytes: number) => string][] = [
   ['a run of <br>', repeated('<br>', '<p>', '</p>')],
 ];
 
-// A collection before each run, so that one run does not pay for the garbage of the one before.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
+/** The bench itself; the shapes above are shared with the browser bench. */
+function main(): void {
+  // A collection before each run, so that one run does not pay for the garbage of the one before.
+  setFlagsFromString('--expose-gc');
+  const collect = runInNewContext('gc') as () => void;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function time(convert: (html: string) => string, html: string, rounds: number): number {
-  const runs: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    collect();
-    const start = performance.now();
-    convert(html);
-    runs.push(performance.now() - start);
+  function time(convert: (html: string) => string, html: string, rounds: number): number {
+    const runs: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      collect();
+      const start = performance.now();
+      convert(html);
+      runs.push(performance.now() - start);
+    }
+    return median(runs);
   }
-  return median(runs);
-}
 
-const cell = (s: string, width: number) => s.padStart(width);
+  const cell = (s: string, width: number) => s.padStart(width);
 
-// Warm-up: module loading and the JIT.
-for (const [, make] of SHAPES) htmlToMarkdown(make(64 * KB));
+  // Warm-up: module loading and the JIT.
+  for (const [, make] of SHAPES) htmlToMarkdown(make(64 * KB));
 
-console.log(`rich text: HTML to Markdown, median of ${ROUNDS} runs (ms)`);
-console.log(
-  'shape'.padEnd(30) +
-    SIZES.map((s) => cell(`${s / KB} KB`, 10)).join('') +
-    cell('growth per doubling', 21),
-);
-let worstGrowth = 0;
-let worstTime = 0;
-for (const [name, make] of SHAPES) {
-  const ms = SIZES.map((bytes) => time(htmlToMarkdown, make(bytes), ROUNDS));
-  // Over both doublings, so that one noisy run weighs less.
-  const growth = Math.sqrt(ms[2] / ms[0]);
-  worstGrowth = Math.max(worstGrowth, growth);
-  worstTime = Math.max(worstTime, ms[ms.length - 1]);
+  console.log(`rich text: HTML to Markdown, median of ${ROUNDS} runs (ms)`);
   console.log(
-    name.padEnd(30) + ms.map((t) => cell(t.toFixed(1), 10)).join('') + cell(growth.toFixed(2), 21),
+    'shape'.padEnd(30) +
+      SIZES.map((s) => cell(`${s / KB} KB`, 10)).join('') +
+      cell('growth per doubling', 21),
+  );
+  let worstGrowth = 0;
+  let worstTime = 0;
+  for (const [name, make] of SHAPES) {
+    const ms = SIZES.map((bytes) => time(htmlToMarkdown, make(bytes), ROUNDS));
+    // Over both doublings, so that one noisy run weighs less.
+    const growth = Math.sqrt(ms[2] / ms[0]);
+    worstGrowth = Math.max(worstGrowth, growth);
+    worstTime = Math.max(worstTime, ms[ms.length - 1]);
+    console.log(
+      name.padEnd(30) +
+        ms.map((t) => cell(t.toFixed(1), 10)).join('') +
+        cell(growth.toFixed(2), 21),
+    );
+  }
+  console.log(
+    `worst growth per doubling ${worstGrowth.toFixed(2)} (aim: at most about ${GROWTH_AIM}); ` +
+      `slowest 2 MB body ${worstTime.toFixed(0)} ms (aim: under ${TIME_AIM_MS} ms)`,
+  );
+
+  const library = new NodeHtmlMarkdown();
+  const baseline = [64 * KB, 128 * KB, 256 * KB].map((bytes) => {
+    const html = SHAPES[0][1](bytes);
+    return time((h) => library.translate(h), html, 1);
+  });
+  console.log(
+    'baseline, the library with default options on article sections (smaller: it grows faster): ' +
+      baseline.map((t, i) => `${64 << i} KB ${t.toFixed(1)} ms`).join(', ') +
+      `; growth x2 ${(baseline[1] / baseline[0]).toFixed(2)}, ${(baseline[2] / baseline[1]).toFixed(2)}`,
   );
 }
-console.log(
-  `worst growth per doubling ${worstGrowth.toFixed(2)} (aim: at most about ${GROWTH_AIM}); ` +
-    `slowest 2 MB body ${worstTime.toFixed(0)} ms (aim: under ${TIME_AIM_MS} ms)`,
-);
 
-const library = new NodeHtmlMarkdown();
-const baseline = [64 * KB, 128 * KB, 256 * KB].map((bytes) => {
-  const html = SHAPES[0][1](bytes);
-  return time((h) => library.translate(h), html, 1);
-});
-console.log(
-  'baseline, the library with default options on article sections (smaller: it grows faster): ' +
-    baseline.map((t, i) => `${64 << i} KB ${t.toFixed(1)} ms`).join(', ') +
-    `; growth x2 ${(baseline[1] / baseline[0]).toFixed(2)}, ${(baseline[2] / baseline[1]).toFixed(2)}`,
-);
+if (require.main === module) main();

@@ -19,7 +19,7 @@ export const ARTIFACTS = path.join(__dirname, 'artifacts');
 export const MEMBER_PASSWORD = '123456';
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH. */
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

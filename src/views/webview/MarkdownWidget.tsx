@@ -11,7 +11,7 @@ type StyleMap = Record<string, object>;
 // The renderer's base style sheet and its list of text-only style keys are exported at run time
 // but not typed.
 const untyped = MarkdownDisplay as unknown as { styles: StyleMap; textStyleProps: string[] };
-const { AstRenderer, MarkdownIt, parser, renderRules } = MarkdownDisplay;
+const { AstRenderer, MarkdownIt, getUniqueID, parser, renderRules } = MarkdownDisplay;
 
 type AstRendererCtor = new (
   rules: RenderRules,
@@ -101,6 +101,129 @@ export class LinkTapRecognizer {
   }
 }
 
+/** Placeholder for an element already built, so a node can be built around built children. */
+const BUILT = 'built_element';
+type BuiltNode = ASTNode & { element: ReactNode };
+
+/**
+ * Turns Markdown into view elements with the view's rules, its links made by `delegate`: the
+ * whole text at once, or node by node under the nodes above it, which builds the same elements.
+ */
+export class MarkdownBuilder {
+  private readonly renderer: { render: (nodes: ASTNode[]) => ReactNode } & {
+    renderNode: (node: ASTNode, parents: ASTNode[]) => ReactNode;
+  };
+
+  constructor(
+    delegate: Pick<_MarkdownWidgetState, 'createLink' | 'formatText'>,
+    readonly styleSheet: StyleMap,
+  ) {
+    const rules: RenderRules = {
+      ...renderRules,
+      [BUILT]: (node) => (node as BuiltNode).element,
+      link: (node, children, _parent, styles) =>
+        !isOpenable(String(node.attributes.href ?? '')) ? (
+          <Text key={node.key}>{children}</Text>
+        ) : (
+          <Text
+            key={node.key}
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={delegate.createLink(String(node.attributes.href ?? '')).handleTap}
+          >
+            {children}
+          </Text>
+        ),
+      blocklink: (node, children, _parent, styles) =>
+        !isOpenable(String(node.attributes.href ?? '')) ? (
+          <View key={node.key} style={styles.image}>
+            {children}
+          </View>
+        ) : (
+          <Pressable
+            key={node.key}
+            accessibilityRole="link"
+            onPress={delegate.createLink(String(node.attributes.href ?? '')).handleTap}
+            style={styles.blocklink}
+          >
+            <View style={styles.image}>{children}</View>
+          </Pressable>
+        ),
+      // A picture whose address is refused is neither shown nor fetched.
+      image: (node, children, parent, styles, ...rest) =>
+        isFetchable(String(node.attributes.src ?? ''))
+          ? (renderRules.image as (...args: unknown[]) => ReactNode)(
+              node,
+              children,
+              parent,
+              styles,
+              ...rest,
+            )
+          : null,
+      code_block: (node, _children, _parent, styles) => (
+        <View key={node.key}>{delegate.formatText(styles, node.content)}</View>
+      ),
+      fence: (node, _children, _parent, styles) => (
+        <View key={node.key}>{delegate.formatText(styles, node.content)}</View>
+      ),
+    };
+    this.renderer = new (AstRenderer as unknown as AstRendererCtor)(
+      rules,
+      styleSheet,
+      undefined,
+      null,
+      null,
+      IMAGE_HANDLERS,
+      'https://',
+      false,
+    ) as MarkdownBuilder['renderer'];
+  }
+
+  /** The whole text as one element. */
+  whole(text: string): ReactNode {
+    return parser(text, this.renderer.render as never, markdownParser);
+  }
+
+  /** A text shown as it stands, in the body's style. */
+  plain(text: string): ReactNode {
+    return <Text style={this.styleSheet.body as TextStyle}>{text}</Text>;
+  }
+
+  /** The parsed top-level nodes of a text, Windows line ends read as plain ones. */
+  parse(text: string): ASTNode[] {
+    return parser(
+      text.replace(/\r\n/g, '\n'),
+      ((nodes: ASTNode[]) => nodes) as never,
+      markdownParser,
+    );
+  }
+
+  /** The body node that top-level nodes sit in. */
+  body(): ASTNode {
+    return { type: 'body', key: getUniqueID(), children: [], attributes: {} } as unknown as ASTNode;
+  }
+
+  /** One node as it is built within the whole; `parents` nearest first, the body last. */
+  node(node: ASTNode, parents: ASTNode[]): ReactNode {
+    return this.renderer.renderNode(node, parents);
+  }
+
+  /** A node built around children that are built already (some of them, or groups of them). */
+  around(node: ASTNode, parents: ASTNode[], children: ReactNode[]): ReactNode {
+    const built = children.map(
+      (element, i) =>
+        ({
+          type: BUILT,
+          key: `${node.key}-${i}`,
+          children: [],
+          attributes: {},
+          element,
+        }) as unknown,
+    ) as ASTNode[];
+    return this.renderer.renderNode({ ...node, children: built }, parents);
+  }
+}
+
 export interface MarkdownWidgetProps {
   /** The Markdown text. */
   data: string;
@@ -131,77 +254,27 @@ export class _MarkdownWidgetState {
   }
 
   _parseMarkdown(): void {
-    const styleSheet = themeStyleSheet();
-    this._disposeRecognizers();
+    const builder = this._startBuild();
     // Windows line ends read as plain line ends.
     const lines = this.widget.data.replace(/\r\n/g, '\n').split('\n');
-    const rules: RenderRules = {
-      ...renderRules,
-      link: (node, children, _parent, styles) =>
-        !isOpenable(String(node.attributes.href ?? '')) ? (
-          <Text key={node.key}>{children}</Text>
-        ) : (
-          <Text
-            key={node.key}
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={this.createLink(String(node.attributes.href ?? '')).handleTap}
-          >
-            {children}
-          </Text>
-        ),
-      blocklink: (node, children, _parent, styles) =>
-        !isOpenable(String(node.attributes.href ?? '')) ? (
-          <View key={node.key} style={styles.image}>
-            {children}
-          </View>
-        ) : (
-          <Pressable
-            key={node.key}
-            accessibilityRole="link"
-            onPress={this.createLink(String(node.attributes.href ?? '')).handleTap}
-            style={styles.blocklink}
-          >
-            <View style={styles.image}>{children}</View>
-          </Pressable>
-        ),
-      // A picture whose address is refused is neither shown nor fetched.
-      image: (node, children, parent, styles, ...rest) =>
-        isFetchable(String(node.attributes.src ?? ''))
-          ? (renderRules.image as (...args: unknown[]) => ReactNode)(
-              node,
-              children,
-              parent,
-              styles,
-              ...rest,
-            )
-          : null,
-      code_block: (node, _children, _parent, styles) => (
-        <View key={node.key}>{this.formatText(styles, node.content)}</View>
-      ),
-      fence: (node, _children, _parent, styles) => (
-        <View key={node.key}>{this.formatText(styles, node.content)}</View>
-      ),
-    };
-    const renderer = new (AstRenderer as unknown as AstRendererCtor)(
-      rules,
-      styleSheet,
-      undefined,
-      null,
-      null,
-      IMAGE_HANDLERS,
-      'https://',
-      false,
-    );
     try {
-      this._children = parser(lines.join('\n'), renderer.render as never, markdownParser);
+      this._children = builder.whole(lines.join('\n'));
     } catch (error) {
       // A text the parser or the builder cannot take still shows, as it stands.
       console.log('[markdown] shown as plain text: ' + errorText(error));
       this._disposeRecognizers();
-      this._children = <Text style={styleSheet.body as TextStyle}>{lines.join('\n')}</Text>;
+      this._children = builder.plain(lines.join('\n'));
     }
     this._parsed = true;
+  }
+
+  /**
+   * A builder whose links this state owns, for a text laid out a part at a time; the links of
+   * earlier builds are disposed.
+   */
+  _startBuild(): MarkdownBuilder {
+    this._disposeRecognizers();
+    return new MarkdownBuilder(this, themeStyleSheet());
   }
 
   createLink(href: string): LinkTapRecognizer {

@@ -1,1131 +1,1583 @@
 /**
- * HTML to Markdown for server texts, with node-html-markdown's default output for ordinary
- * bodies, in time linear in the body and without recursion: the tree is walked with an explicit
- * stack. Only what nests in the Markdown (lists and quotes) is limited in depth: deeper list and
- * quote tags lose their structure but keep their words; every other element keeps its meaning at
- * any depth.
+ * HTML to Markdown for server texts, held to what a browser shows for the same HTML: its words,
+ * its line breaks between blocks, and its bold and italic. The HTML is read as a browser reads
+ * it (tags closed by what opens or closes after them, marks carried on into later blocks, text
+ * in a table moved before it, comments by HTML's rules) and written out in one pass, a block at
+ * a time, without recursion and in time and size linear in the body. Only what nests in the
+ * Markdown (list items and quotes) is limited in depth; deeper ones keep their words.
  */
 import { decodeHTML, decodeHTMLAttribute } from 'entities/lib/decode.js';
 
 /**
- * Lists and quotes kept nested, counted together. Each list level is two levels of the Markdown
- * parser (list and item), which stops parsing at 100; deeper list and quote tags are dropped and
- * their words join the item or quote around them.
+ * List items and quotes kept nested, counted together: the Markdown parser stops at 100 levels
+ * (two for each list), and each level indents every new block inside it.
  */
 export const MAX_NESTING = 32;
 
-/**
- * Marks (bold, italic, strike, code) each rewrite the text inside them, so a mark within as many
- * marks as this, of a kind already open, is left out: it would add nothing to how the words look.
- */
-const MAX_MARKS = 4;
-
-interface TextNode {
-  kind: 'text';
-  raw: string;
-}
-
-interface ElementNode {
-  kind: 'element';
-  /** Lower case, as written. */
-  name: string;
-  /** Upper case. */
-  tag: string;
-  rawAttrs: string;
-  attrs?: Record<string, string>;
-  children: Node[];
-  parent: ElementNode | null;
-  preserve: boolean;
-}
-
-type Node = TextNode | ElementNode;
+/** A top-level list is cut into lists of this many items, a run of lines into paragraphs. */
+export const CUT_ITEMS = 100;
+export const CUT_LINES = 100;
 
 // ---------------------------------------------------------------------------------------------
-// Entities: every named and numeric reference, decoded as a browser decodes text.
+// Entities
 
 /** The text with its character references decoded, as in the text of an element. */
 export function decodeEntities(text: string): string {
   return text.indexOf('&') < 0 ? text : decodeHTML(text);
 }
 
-/** An attribute value with its references decoded ("&copy=" in a query string stays as written). */
 function decodeAttribute(value: string): string {
   return value.indexOf('&') < 0 ? value : decodeHTMLAttribute(value);
 }
 
 // ---------------------------------------------------------------------------------------------
-// Parsing
+// Tokens
 
-const VOID = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
+const enum T {
+  Text,
+  Start,
+  End,
+}
+
+interface Token {
+  type: T;
+  /** Text, or the tag name in lower case. */
+  value: string;
+  attrs?: [string, string][];
+}
+
+const isAsciiAlpha = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isHtmlSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 12 || c === 13;
+
+/** Elements whose text is read up to their end tag and never shown. */
+const RAW_TEXT = new Set([
+  'script',
+  'style',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+  'textarea',
+  'title',
 ]);
-/** Read as plain text up to their closing tag. */
-const RAW_TEXT = new Set(['script', 'noscript', 'style']);
 
-const CLOSED_BY_OPENING: Record<string, Set<string>> = {
-  li: new Set(['li']),
-  p: new Set(['p', 'div']),
-  b: new Set(['div']),
-  td: new Set(['td', 'th']),
-  th: new Set(['td', 'th']),
-  h1: new Set(['h1']),
-  h2: new Set(['h2']),
-  h3: new Set(['h3']),
-  h4: new Set(['h4']),
-  h5: new Set(['h5']),
-  h6: new Set(['h6']),
-};
-const CLOSED_BY_CLOSING: Record<string, Set<string>> = {
-  li: new Set(['ul', 'ol']),
-  a: new Set(['div']),
-  b: new Set(['div']),
-  i: new Set(['div']),
-  p: new Set(['div']),
-  td: new Set(['tr', 'table']),
-  th: new Set(['tr', 'table']),
-};
-
-const BLOCK = new Set(
-  (
-    'ADDRESS ARTICLE ASIDE AUDIO BLOCKQUOTE BODY CANVAS CENTER DD DIR DIV DL DT FIELDSET ' +
-    'FIGCAPTION FIGURE FOOTER FORM FRAMESET H1 H2 H3 H4 H5 H6 HEADER HGROUP HR HTML ISINDEX LI ' +
-    'MAIN MENU NAV NOFRAMES NOSCRIPT OL OUTPUT P PRE SECTION TABLE TBODY TD TFOOT TH THEAD TR UL'
-  ).split(' '),
-);
-const IGNORED = new Set(
-  'AREA BASE COL COMMAND EMBED HEAD INPUT KEYGEN LINK META PARAM SCRIPT SOURCE STYLE TRACK WBR'.split(
-    ' ',
-  ),
-);
-const CONTENTLESS = new Set(['BR', 'HR', 'IMG']);
-
-const isNameStart = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
-const isNameChar = (c: number) =>
-  isNameStart(c) || (c >= 48 && c <= 57) || c === 45 || c === 46 || c === 58 || c === 95;
-const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13 || c === 12;
-
-/**
- * Next position of a character (or of "-->") at or after `from`, remembered so that scans stay
- * linear: a search that found nothing, or found a place not yet passed, answers later ones too.
- */
-class NextIndex {
-  // Updated in place: this runs for every tag.
-  private readonly from: Record<string, number> = {};
-  private readonly pos: Record<string, number> = {};
+/** Reads the body a token at a time; `pos` is all its state, so reading can stop anywhere. */
+class Tokenizer {
+  pos = 0;
+  /** The end of the text being read. */
+  private textEnd = 0;
   constructor(private readonly data: string) {}
-  of(ch: string, from: number): number {
-    const knownFrom = this.from[ch];
-    const known = this.pos[ch];
-    if (knownFrom !== undefined && knownFrom <= from && (known >= from || known < 0)) return known;
-    const pos = this.data.indexOf(ch, from);
-    this.from[ch] = from;
-    this.pos[ch] = pos;
-    return pos;
-  }
-}
 
-interface Open {
-  name: string;
-  /** The element, or null for a list or quote tag past the nesting limit. */
-  node: ElementNode | null;
-  /** Where content inside goes. */
-  sink: ElementNode;
-  /** A kept list or quote: counts towards the nesting limit. */
-  nests?: boolean;
-  /** A list tag, kept or not. */
-  list?: boolean;
-}
-
-function element(name: string, rawAttrs: string, parent: ElementNode | null): ElementNode {
-  return {
-    kind: 'element',
-    name,
-    tag: name.toUpperCase(),
-    rawAttrs,
-    children: [],
-    parent,
-    preserve: false,
-  };
-}
-
-/** The parsed tree under a nameless root; every element in creation (document) order. */
-function parse(data: string): { root: ElementNode; elements: ElementNode[] } {
-  const root = element('', '', null);
-  root.tag = '';
-  const elements: ElementNode[] = [];
-  const stack: Open[] = [{ name: '', node: root, sink: root }];
-  const next = new NextIndex(data);
-  let nesting = 0;
-  /** Whether each open list is kept: the items of a dropped list are dropped too. */
-  const lists: boolean[] = [];
-  let nestedA: number | undefined;
-  let textStart = 0;
-  let pos = 0;
-
-  const top = () => stack[stack.length - 1];
-  const addText = (from: number, to: number) => {
-    const sink = top().sink;
-    if (to > from) {
-      sink.children.push({ kind: 'text', raw: data.slice(from, to) });
-      sink.preserve = true;
-    }
-  };
-  const pop = () => {
-    const open = stack.pop()!;
-    if (open.list) lists.pop();
-    if (open.nests) nesting--;
-    // A dropped list or quote tag still separates the words around it.
-    if (!open.node) open.sink.children.push({ kind: 'text', raw: ' ' });
-  };
-
-  while (pos < data.length) {
-    const lt = next.of('<', pos);
-    if (lt < 0) break;
-    const tag = readTag(data, lt, next);
-    if (!tag) {
-      pos = lt + 1;
-      continue;
-    }
-    addText(textStart, lt);
-    pos = textStart = tag.end;
-    if (tag.comment) continue;
-    const name = tag.name;
-    let closing = tag.closing;
-
-    if (!closing) {
-      const parentName = top().name;
-      if (!tag.selfClosing && CLOSED_BY_OPENING[parentName]?.has(name)) pop();
-      if (name === 'a') {
-        if (nestedA !== undefined) while (stack.length > nestedA) pop();
-        nestedA = stack.length;
-      }
-      const parent = top();
-      const list = name === 'ul' || name === 'ol';
-      const nests = list || name === 'blockquote';
-      const dropped =
-        (nests && nesting >= MAX_NESTING) ||
-        (name === 'li' && lists.length > 0 && !lists[lists.length - 1]);
-      let node: ElementNode | null = null;
-      let sink = parent.sink;
-      if (dropped) {
-        sink.children.push({ kind: 'text', raw: ' ' });
-      } else {
-        node = element(name, tag.attrs, sink);
-        sink.children.push(node);
-        elements.push(node);
-        if (CONTENTLESS.has(node.tag)) node.preserve = true;
-        sink = node;
-        if (nests) nesting++;
-      }
-      if (list) lists.push(!dropped);
-      stack.push({ name, node, sink, nests: nests && !dropped, list });
-      if (RAW_TEXT.has(name)) {
-        const close = new RegExp(`</${name}>`, 'gi');
-        close.lastIndex = tag.end;
-        const found = close.exec(data);
-        // Their text is never shown.
-        pos = textStart = found ? found.index + found[0].length : data.length;
-        if (!found) break;
-        closing = true;
-      }
-    }
-    if (closing || tag.selfClosing || VOID.has(name)) {
-      for (;;) {
-        if (nestedA !== undefined && name === 'a') nestedA = undefined;
-        const current = top();
-        if (current.name === name) {
-          if (stack.length > 1) pop();
-          break;
+  /** The next token, or null at the end. Comments, doctypes and the like give no token. */
+  next(): Token | null {
+    const data = this.data;
+    const n = data.length;
+    while (this.pos < n) {
+      const start = this.pos;
+      if (data.charCodeAt(start) !== 60 /* < */ || !this.startsMarkup(start)) {
+        // Text up to the next tag (a "<" that starts nothing is text), in parts of a bounded
+        // length so that a slice of the conversion stays short.
+        if (this.textEnd <= start) {
+          let lt = data.indexOf('<', start + 1);
+          while (lt >= 0 && !this.startsMarkup(lt)) lt = data.indexOf('<', lt + 1);
+          this.textEnd = lt < 0 ? n : lt;
         }
-        if (stack.length > 1 && CLOSED_BY_CLOSING[current.name]?.has(name)) {
-          pop();
+        const end = textCut(data, start, this.textEnd);
+        this.pos = end;
+        return { type: T.Text, value: data.slice(start, end) };
+      }
+      const c1 = data.charCodeAt(start + 1);
+      if (c1 === 33 /* ! */) {
+        this.pos = this.skipComment(start);
+        continue;
+      }
+      if (c1 === 63 /* ? */) {
+        this.pos = this.skipTo('>', start + 2);
+        continue;
+      }
+      if (c1 === 47 /* / */) {
+        const c2 = data.charCodeAt(start + 2);
+        if (c2 === 62 /* > */) {
+          this.pos = start + 3;
           continue;
         }
-        break;
+        if (!isAsciiAlpha(c2)) {
+          this.pos = this.skipTo('>', start + 2);
+          continue;
+        }
+        const tag = this.readTag(start + 2);
+        if (!tag) {
+          this.pos = n;
+          return null;
+        }
+        return { type: T.End, value: tag.name };
       }
-    }
-  }
-  addText(textStart, data.length);
-
-  // Children come after their parent in document order: walking back settles every child first.
-  for (let i = elements.length - 1; i >= 0; i--) {
-    const el = elements[i];
-    if (!el.preserve && el.children.length === 0 && keptWhenEmpty(el.tag)) el.preserve = true;
-    if (el.preserve && el.parent) el.parent.preserve = true;
-  }
-  root.preserve = root.children.length > 0 && root.children.some(isPreserved);
-  return { root, elements };
-}
-
-const isPreserved = (node: Node) => node.kind === 'text' || node.preserve;
-
-/** Empty elements that still write something (an empty cell keeps its column). */
-function keptWhenEmpty(tag: string): boolean {
-  return /^(?:H[1-6]|OL|UL|LI|CODE|TABLE|A|IMG|TD|TH)$/.test(tag);
-}
-
-interface Tag {
-  name: string;
-  attrs: string;
-  closing: boolean;
-  selfClosing: boolean;
-  comment: boolean;
-  end: number;
-}
-
-/** The tag starting at `lt`, or null when the "<" is plain text. */
-function readTag(data: string, lt: number, next: NextIndex): Tag | null {
-  const c1 = data.charCodeAt(lt + 1);
-  if (c1 === 33 /* ! */) {
-    if (data.startsWith('<!--', lt)) {
-      // Remembered: a body of unclosed "<!--" searches the rest of it only once.
-      const end = next.of('-->', lt + 4);
-      if (end >= 0) {
-        return {
-          name: '',
-          attrs: '',
-          closing: false,
-          selfClosing: false,
-          comment: true,
-          end: end + 3,
-        };
+      const tag = this.readTag(start + 1);
+      if (!tag) {
+        // A tag cut off by the end of the body is dropped with it.
+        this.pos = n;
+        return null;
       }
+      if (RAW_TEXT.has(tag.name)) {
+        this.skipRawText(tag.name);
+        continue;
+      }
+      return { type: T.Start, value: tag.name, attrs: tag.attrs };
     }
     return null;
   }
-  const closing = c1 === 47; /* / */
-  let i = lt + (closing ? 2 : 1);
-  if (!isNameStart(data.charCodeAt(i))) return null;
-  const nameStart = i;
-  while (i < data.length && isNameChar(data.charCodeAt(i))) i++;
-  const name = data.slice(nameStart, i).toLowerCase();
-  const attrStart = i;
-  const c = data.charCodeAt(i);
-  // After the name: the end of the tag, a "/", or spaces before attributes.
-  if (!(c === 62 || c === 47 || isSpace(c))) return null;
-  // The tag ends at the first ">" outside a closed quote; a "<" outside quotes or the end of the
-  // text means the quotes were not attribute quotes, and the first ">" ends it.
-  let j = i;
-  let end = -1;
-  for (;;) {
-    const gt = next.of('>', j);
-    if (gt < 0) return null;
-    const dq = next.of('"', j);
-    const sq = next.of("'", j);
-    const ltNext = next.of('<', j);
-    let q = -1;
-    if (dq >= 0 && dq < gt) q = dq;
-    if (sq >= 0 && sq < gt && (q < 0 || sq < q)) q = sq;
-    if (ltNext >= 0 && ltNext < gt && (q < 0 || ltNext < q)) {
-      end = next.of('>', i);
-      break;
-    }
-    if (q < 0) {
-      end = gt;
-      break;
-    }
-    const close = next.of(data[q], q + 1);
-    if (close < 0) {
-      // An unclosed quote is an ordinary character.
-      j = q + 1;
-      continue;
-    }
-    j = close + 1;
+
+  private startsMarkup(lt: number): boolean {
+    const c = this.data.charCodeAt(lt + 1);
+    if (c === 33 || c === 63 || isAsciiAlpha(c)) return true;
+    // "</" starts markup unless the body ends there.
+    return c === 47 && lt + 2 < this.data.length;
   }
-  // "<b/>" and "<b />" close themselves.
-  const selfClosing = end - 1 >= attrStart && data.charCodeAt(end - 1) === 47;
-  const attrs = data.slice(attrStart, selfClosing ? end - 1 : end);
-  return {
-    name,
-    attrs,
-    closing,
-    selfClosing: selfClosing && !closing,
-    comment: false,
-    end: end + 1,
-  };
+
+  private skipTo(ch: string, from: number): number {
+    const at = this.data.indexOf(ch, from);
+    return at < 0 ? this.data.length : at + 1;
+  }
+
+  /** Past a comment, or a "<!" construct read as one, as HTML reads them. */
+  private skipComment(lt: number): number {
+    const data = this.data;
+    if (!data.startsWith('<!--', lt)) return this.skipTo('>', lt + 2);
+    const body = lt + 4;
+    if (data.startsWith('>', body)) return body + 1;
+    if (data.startsWith('->', body)) return body + 2;
+    // Ends at the first "-->" or "--!>"; an unclosed comment runs to the end of the body.
+    let at = body;
+    for (;;) {
+      const dash = data.indexOf('--', at);
+      if (dash < 0) return data.length;
+      let k = dash + 2;
+      while (data.charCodeAt(k) === 45 /* - */) k++;
+      // "--->" ends too: the last two dashes before ">" are the end.
+      if (data.charCodeAt(k) === 62) return k + 1;
+      if (data.charCodeAt(k) === 33 /* ! */ && data.charCodeAt(k + 1) === 62) return k + 2;
+      at = k;
+    }
+  }
+
+  private skipRawText(name: string): void {
+    const close = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'gi');
+    close.lastIndex = this.pos;
+    const found = close.exec(this.data);
+    if (!found) {
+      this.pos = this.data.length;
+      return;
+    }
+    this.pos = found.index + 2;
+    const tag = this.readTag(this.pos);
+    if (!tag) this.pos = this.data.length;
+  }
+
+  /** A tag's name and attributes from the name's first character, moving past its ">". */
+  private readTag(from: number): { name: string; attrs: [string, string][] } | null {
+    const data = this.data;
+    const n = data.length;
+    let i = from;
+    while (i < n) {
+      const c = data.charCodeAt(i);
+      if (isHtmlSpace(c) || c === 47 || c === 62) break;
+      i++;
+    }
+    const name = data.slice(from, i).toLowerCase();
+    const attrs: [string, string][] = [];
+    for (;;) {
+      while (i < n) {
+        const c = data.charCodeAt(i);
+        if (!isHtmlSpace(c) && c !== 47) break;
+        i++;
+      }
+      if (i >= n) return null;
+      if (data.charCodeAt(i) === 62) {
+        this.pos = i + 1;
+        return { name, attrs };
+      }
+      const nameStart = i;
+      i++;
+      while (i < n) {
+        const c = data.charCodeAt(i);
+        if (isHtmlSpace(c) || c === 47 || c === 62 || c === 61) break;
+        i++;
+      }
+      const attrName = data.slice(nameStart, i).toLowerCase();
+      let k = i;
+      while (k < n && isHtmlSpace(data.charCodeAt(k))) k++;
+      let value = '';
+      if (data.charCodeAt(k) === 61 /* = */) {
+        k++;
+        while (k < n && isHtmlSpace(data.charCodeAt(k))) k++;
+        const q = data.charCodeAt(k);
+        if (q === 34 || q === 39) {
+          const close = data.indexOf(q === 34 ? '"' : "'", k + 1);
+          if (close < 0) return null;
+          value = data.slice(k + 1, close);
+          i = close + 1;
+        } else {
+          const vs = k;
+          while (k < n) {
+            const c = data.charCodeAt(k);
+            if (isHtmlSpace(c) || c === 62) break;
+            k++;
+          }
+          value = data.slice(vs, k);
+          i = k;
+        }
+      }
+      attrs.push([attrName, value]);
+    }
+  }
 }
 
-const ATTRIBUTE =
-  /([a-zA-Z()[\]#@$.?:][a-zA-Z0-9-_:()[\]#]*)(?:\s*=\s*((?:'[^']*')|(?:"[^"]*")|\S+))?/g;
-
-function attribute(node: ElementNode, key: string): string | undefined {
-  if (!node.attrs) {
-    const attrs: Record<string, string> = {};
-    const raw = node.rawAttrs;
-    ATTRIBUTE.lastIndex = 0;
-    for (let m = ATTRIBUTE.exec(raw); m; m = ATTRIBUTE.exec(raw)) {
-      let value = m[2] ?? '';
-      if (value[0] === "'" || value[0] === '"') value = value.slice(1, -1);
-      const name = m[1].toLowerCase();
-      if (!(name in attrs)) attrs[name] = decodeAttribute(value);
-    }
-    node.attrs = attrs;
-  }
-  return Object.prototype.hasOwnProperty.call(node.attrs, key) ? node.attrs[key] : undefined;
-}
+const TEXT_PART = 16 * 1024;
 
 /**
- * The element's text with entities decoded, a line end for each <br>. Called for a link that is
- * not inside another (the translators inside a link have none for links), so all calls together
- * read each part of the body at most once.
+ * Where to end a part of a long text: after a blank near the limit, or else where no reference
+ * and no run of digits is cut in two.
  */
-function textContent(node: ElementNode): string {
-  let raw = '';
-  const todo: Node[] = [...node.children].reverse();
-  while (todo.length) {
-    const n = todo.pop()!;
-    if (n.kind === 'text') raw += n.raw;
-    else if (n.tag === 'BR') raw += '\n';
-    else for (let i = n.children.length - 1; i >= 0; i--) todo.push(n.children[i]);
-  }
-  return decodeEntities(raw);
+function textCut(data: string, start: number, end: number): number {
+  if (end - start <= TEXT_PART) return end;
+  const limit = start + TEXT_PART;
+  for (let k = limit; k > limit - 1024; k--) if (isHtmlSpace(data.charCodeAt(k - 1))) return k;
+  let k = limit;
+  const amp = data.lastIndexOf('&', k);
+  if (amp > k - 40) k = amp;
+  for (let back = 0; back < 64 && /[\d.)\udc00-\udfff]/.test(data[k]); back++) k--;
+  return k;
+}
+
+function attr(attrs: [string, string][] | undefined, key: string): string | undefined {
+  if (!attrs) return undefined;
+  for (const [k, v] of attrs) if (k === key) return decodeAttribute(v);
+  return undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
-// Output buffer: appends in chunks, so neither appending nor looking at the end copies the text.
+// Element kinds
 
-class Output {
-  private readonly parts: string[] = [];
-  length = 0;
+const set = (names: string) => new Set(names.split(' '));
 
-  append(s: string): void {
-    if (!s) return;
-    this.parts.push(s);
-    this.length += s.length;
-  }
+const VOID = set(
+  'area base basefont bgsound br col embed hr img input keygen link meta param source track wbr frame',
+);
+const SPECIAL = set(
+  'address applet area article aside base basefont bgsound blockquote body br button caption center col colgroup dd details dir div dl dt embed fieldset figcaption figure footer form frame frameset h1 h2 h3 h4 h5 h6 head header hgroup hr html iframe img input keygen li link listing main marquee menu meta nav noembed noframes noscript object ol p param plaintext pre script search section select source style summary table tbody td template textarea tfoot th thead title tr track ul wbr xmp',
+);
+const SCOPE = set('applet caption html table td th marquee object template');
+/** Start tags that close an open paragraph. */
+const CLOSES_P = set(
+  'address article aside blockquote center details dialog dir div dl fieldset figcaption figure footer header hgroup main menu nav ol p search section summary ul h1 h2 h3 h4 h5 h6 pre listing form table hr li dd dt xmp plaintext',
+);
+/** End tags closed like a block: everything open inside them closes with them. */
+const BLOCK_END = set(
+  'address article aside blockquote button center details dialog dir div dl fieldset figcaption figure footer header hgroup listing main menu nav ol pre search section summary ul',
+);
+/** Elements that start and end a block of their own in the Markdown. */
+const BLOCK = set(
+  'address article aside blockquote center details dialog dir div dl dd dt fieldset figcaption figure footer form header hgroup main menu nav ol p search section summary ul li h1 h2 h3 h4 h5 h6 pre listing table caption tr td th tbody thead tfoot body html hr legend option optgroup select',
+);
+const FORMATTING = set('a b big code em font i nobr s small strike strong tt u');
+const IMPLIED_END = set('dd dt li optgroup option p rb rp rt rtc');
+const HEADING = set('h1 h2 h3 h4 h5 h6');
+const TABLE_PART = set('table tbody thead tfoot tr');
+/** What the browser never draws, with everything inside it. */
+const HIDDEN = set('template video audio canvas head datalist dialog svg math frameset object');
 
-  lastChar(): string {
-    const last = this.parts[this.parts.length - 1];
-    return last ? last[last.length - 1] : '';
-  }
+/** The mark an element shows: bold, italic, strike or code. */
+const MARK_OF: Record<string, Mark | undefined> = {
+  b: 'b',
+  strong: 'b',
+  i: 'i',
+  em: 'i',
+  cite: 'i',
+  var: 'i',
+  dfn: 'i',
+  s: 's',
+  strike: 's',
+  del: 's',
+  code: 'c',
+  tt: 'c',
+  kbd: 'c',
+  samp: 'c',
+};
+type Mark = 'b' | 'i' | 's' | 'c';
 
-  /** The text from `pos` to the end. */
-  since(pos: number): string {
-    let len = this.length;
-    let i = this.parts.length;
-    while (i > 0 && len > pos) len -= this.parts[--i].length;
-    const head = this.parts[i] ?? '';
-    const tail = this.parts.slice(i + 1).join('');
-    return len < pos ? head.slice(pos - len) + tail : this.parts.slice(i).join('');
-  }
+interface Entry {
+  name: string;
+  mark?: Mark;
+  link?: Link;
+  /** The element on the stack, while it is there. */
+  el: El | null;
+  /** Still in the list of marks a browser carries into later content. */
+  listed: boolean;
+  segment: Segment;
+  /** Opening order: the latest link opened is the one in force. */
+  seq: number;
+}
 
-  truncate(pos: number): void {
-    while (this.length > pos) {
-      const last = this.parts.pop()!;
-      this.length -= last.length;
-      if (this.length < pos) {
-        this.parts.push(last.slice(0, pos - this.length));
-        this.length = pos;
-      }
-    }
-  }
+interface Segment {
+  /** Marks listed but no longer on the stack: they come back in later content. */
+  counts: Record<Mark, number>;
+  links: Entry[];
+  /** Its entries by tag name, latest last. */
+  entries: Map<string, Entry[]>;
+}
 
-  /** Line ends (or with `newLines` false, whitespace) among the last ten characters at the end. */
-  trailing(newLines: boolean): number {
-    let count = 0;
-    let seen = 0;
-    for (let p = this.parts.length - 1; p >= 0 && seen < 10; p--) {
-      const part = this.parts[p];
-      for (let i = part.length - 1; i >= 0 && seen < 10; i--, seen++) {
-        const ch = part[i];
-        if (!isWs(ch)) return count;
-        if (!newLines || ch === '\r' || ch === '\n') count++;
-      }
-    }
-    return count;
-  }
+interface Link {
+  href: string;
+  title: string;
+}
 
-  text(): string {
-    return this.parts.join('');
-  }
+interface El {
+  name: string;
+  index: number;
+  entry?: Entry;
+  /** Counted in the marks shown while on the stack (an element that is not carried on). */
+  mark?: Mark;
+  hidden?: boolean;
+  container?: Container;
+  list?: ListInfo;
+  /** A table cell or caption of the table being written. */
+  cell?: boolean;
+  /** The cell whose words are being written as a cell of the Markdown table. */
+  ownsCell?: boolean;
+  table?: TableInfo;
+  pre?: boolean;
+}
+
+interface ListInfo {
+  ordered: boolean;
+  next: number;
+  bullet: string;
+  /** Items written at the top level since the list was last cut. */
+  written: number;
+}
+
+interface TableInfo {
+  rows: string[][];
+  row: string[] | null;
+  /** Inside a cell of a table that is itself inside a cell: written as words. */
+  flat: boolean;
+}
+
+interface Container {
+  quote: boolean;
+  /** A list item's marker, written with its first block; its width indents the rest. */
+  marker: string;
+  indent: string;
+  started: boolean;
+  /** Set apart by a blank line from what comes before it in its parent. */
+  sepBefore: boolean;
+  list: ListInfo | null;
 }
 
 // ---------------------------------------------------------------------------------------------
-// Text helpers (linear forms of the usual regular expressions)
+// Characters as the Markdown parser sees them beside a mark
 
-export function trimNewLines(s: string): string {
-  let a = 0;
-  let b = s.length;
-  while (a < b && s[a] === '\n') a++;
-  while (b > a && s[b - 1] === '\n') b--;
-  return a === 0 && b === s.length ? s : s.slice(a, b);
-}
-
-const isWhiteSpaceOnly = (s: string) => !/\S/.test(s);
-/** What `\s` matches. */
-function isWs(ch: string | undefined): boolean {
-  if (ch === undefined) return false;
-  const c = ch.charCodeAt(0);
-  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
-  if (c < 0xa0) return false;
+const PUNCT = /\p{P}/u;
+function isMdSpace(c: number): boolean {
+  if (c >= 0x2000 && c <= 0x200a) return true;
   return (
+    c === 9 ||
+    c === 10 ||
+    c === 11 ||
+    c === 12 ||
+    c === 13 ||
+    c === 32 ||
     c === 0xa0 ||
     c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
     c === 0x202f ||
     c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
+    c === 0x3000
   );
 }
-
-function splitLines(s: string): { text: string; newLine: string }[] {
-  const lines: { text: string; newLine: string }[] = [];
-  let start = 0;
-  for (let i = 0; i < s.length; i++) {
-    const ch = s[i];
-    let nl = '';
-    if (ch === '\r') nl = s[i + 1] === '\n' ? '\r\n' : '\r';
-    else if (ch === '\n') nl = '\n';
-    const end = nl ? i : i === s.length - 1 ? i + 1 : -1;
-    if (end < 0) continue;
-    lines.push({ text: s.slice(start, end), newLine: nl });
-    start = end + nl.length;
-    if (nl.length > 1) i++;
+function isMdPunct(ch: string): boolean {
+  const c = ch.charCodeAt(0);
+  if (c < 128) {
+    return (
+      (c >= 33 && c <= 47) || (c >= 58 && c <= 64) || (c >= 91 && c <= 96) || (c >= 123 && c <= 126)
+    );
   }
-  return lines;
+  return PUNCT.test(ch);
 }
-
-/** Puts the delimiter around the words of each line, leaving its outer spaces outside. */
-function tagSurround(content: string, delimiter: string): string {
-  if (content.indexOf(delimiter) >= 0) {
-    const escaped = delimiter.replace(/./g, '\\$&');
-    content = content.replace(new RegExp(`([^\\\\])${escaped}`, 'gm'), '$1');
-  }
-  // Line by line (a line end is CR LF, CR or LF), without a list of lines: marks rewrite the
-  // whole text inside them.
-  let res = '';
-  const n = content.length;
-  let lineStart = 0;
-  while (lineStart < n) {
-    let lineEnd = lineStart;
-    while (lineEnd < n && content[lineEnd] !== '\n' && content[lineEnd] !== '\r') lineEnd++;
-    const crLf = content[lineEnd] === '\r' && content[lineEnd + 1] === '\n';
-    const next = Math.min(n, lineEnd + (crLf ? 2 : 1));
-    let start = lineStart;
-    while (start < lineEnd && isWs(content[start])) start++;
-    if (start === lineEnd) {
-      res += content.slice(lineStart, next);
-    } else {
-      let end = lineEnd - 1;
-      while (end > start && isWs(content[end])) end--;
-      const lead = start > lineStart ? content[start - 1] : '';
-      const trail = end < lineEnd - 1 ? content[end + 1] : '';
-      res +=
-        lead +
-        delimiter +
-        content.slice(start, end + 1) +
-        delimiter +
-        trail +
-        content.slice(lineEnd, next);
-    }
-    lineStart = next;
-  }
-  return res;
-}
+/** Neither blank nor punctuation: a mark beside it may open or close on either side. */
+const isWordChar = (ch: string) => ch !== '' && !isMdSpace(ch.charCodeAt(0)) && !isMdPunct(ch);
 
 /**
- * In a list item, a run of line ends after a character becomes a hard break with the item's
- * indent, unless what follows (after spaces) starts a list, a numbered line or a table row.
+ * Invisible characters beside a mark make it open or close wherever the HTML puts it: written
+ * as an entity it is punctuation to the parser, written as itself it is a letter.
  */
-export function joinItemLines(s: string, indent: string): string {
+const JOIN_PUNCT = '&NoBreak;';
+const JOIN_WORD = '\u2060';
+
+/** Blanks the parser would trim or collapse, written as references so that they show. */
+const KEPT_BLANK = /[\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
+
+const NEEDS_ESCAPE =
+  /[\\`*_[\]<>#|~&!\-+=.)\0\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
+
+/** Escapes text for a paragraph: every sign the parser reads as syntax shows as itself. */
+function escapeText(text: string, lineStart: boolean): string {
+  if (!NEEDS_ESCAPE.test(text)) return text;
   let out = '';
-  let i = 0;
-  let copied = 0;
-  while (i < s.length) {
-    const ch = s[i];
-    const isBreak = ch === '\n' || (ch === '\r' && s[i + 1] === '\n');
-    if (!isBreak || i === 0 || s[i - 1] === '\r' || s[i - 1] === '\n') {
-      i++;
+  let digitsOnly = lineStart;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    const c = ch.charCodeAt(0);
+    if (c === 0) continue;
+    if (c < 128) {
+      switch (ch) {
+        case '\\':
+        case '`':
+        case '*':
+        case '_':
+        case '[':
+        case ']':
+        case '<':
+        case '>':
+        case '#':
+        case '|':
+        case '~':
+        case '&':
+        case '!':
+          out += '\\' + ch;
+          digitsOnly = false;
+          continue;
+        case '-':
+        case '+':
+        case '=':
+          out += lineStart && i === 0 ? '\\' + ch : ch;
+          digitsOnly = false;
+          continue;
+        case '.':
+        case ')':
+          out += digitsOnly && i > 0 ? '\\' + ch : ch;
+          digitsOnly = false;
+          continue;
+      }
+      if (!(c >= 48 && c <= 57)) digitsOnly = false;
+      out += ch;
       continue;
     }
-    let j = i;
-    while (j < s.length && (s[j] === '\n' || (s[j] === '\r' && s[j + 1] === '\n'))) {
-      j += s[j] === '\r' ? 2 : 1;
-    }
-    let k = j;
-    while (k < s.length && isWs(s[k])) k++;
-    const c = s[k];
-    let blocked = c === '-' || c === '*' || c === '+' || c === '|';
-    if (!blocked && c >= '0' && c <= '9') {
-      let d = k;
-      while (d < s.length && s[d] >= '0' && s[d] <= '9') d++;
-      blocked = s[d] === '.';
-    }
-    if (!blocked) {
-      out += s.slice(copied, i) + '  \n' + indent;
-      copied = j;
-    }
-    i = j;
-  }
-  return out + s.slice(copied);
-}
-
-const isLineEnd = (ch: string) => ch === '\n' || ch === '\r' || ch === '\u2028' || ch === '\u2029';
-
-/** Ends every line that has words and trailing spaces with exactly two spaces (a hard break). */
-export function hardBreakTrailingSpaces(s: string): string {
-  let out = '';
-  let lineStart = 0;
-  for (let i = 0; i <= s.length; i++) {
-    if (i < s.length && !isLineEnd(s[i])) continue;
-    let end = i;
-    while (end > lineStart && isWs(s[end - 1]) && !isLineEnd(s[end - 1])) end--;
-    if (end < i && end > lineStart) out += s.slice(lineStart, end) + '  ';
-    else out += s.slice(lineStart, i);
-    if (i < s.length) out += s[i];
-    lineStart = i + 1;
+    digitsOnly = false;
+    out += KEPT_BLANK.test(ch) ? `&#x${c.toString(16)};` : ch;
   }
   return out;
 }
 
-/** Keeps at most `max` line ends in a row (counting the spaces between them as part of the run). */
-export function limitNewlines(s: string, max: number): string {
-  let out = '';
-  let copied = 0;
-  let i = 0;
-  while (i < s.length) {
-    if (!isWs(s[i])) {
-      i++;
-      continue;
-    }
-    const runStart = i;
-    while (i < s.length && isWs(s[i])) i++;
-    const ends: number[] = [];
-    for (let k = runStart; k < i; k++) {
-      if (s[k] === '\n') ends.push(s[k - 1] === '\r' && k - 1 >= runStart ? k - 1 : k);
-    }
-    if (ends.length > max) {
-      out += s.slice(copied, ends[0]);
-      // The kept tail starts at a line end itself, after any "\r" of the one before.
-      const keep = ends[ends.length - max];
-      copied = s[keep] === '\r' ? keep + 1 : keep;
-    }
-  }
-  return out + s.slice(copied);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Translation
-
-interface Metadata {
-  listItemNumber?: number;
-  listKind?: string;
-  indentLevel?: number;
-  preserveWhitespace?: boolean;
-  noEscape?: boolean;
-  translators?: Collection;
-  tableMeta?: { caption?: string };
-}
-
-const REMOVE = Symbol('remove');
-
-interface Config {
-  surroundingNewlines?: number | false;
-  prefix?: string;
-  postfix?: string;
-  content?: string;
-  recurse?: boolean;
-  ignore?: boolean;
-  noEscape?: boolean;
-  preserveWhitespace?: boolean;
-  spaceIfRepeatingChar?: boolean;
-  childTranslators?: Collection;
-  postprocess?: (content: string) => string | typeof REMOVE | undefined;
-}
-
-interface Context {
-  node: ElementNode;
-  meta: Metadata | undefined;
-}
-
-type Translator = Config | ((ctx: Context) => Config);
-type Collection = Map<string, Translator>;
-
-const BULLET = '* ';
-const INDENT = '  ';
-
-function merge(into: Collection, tags: string, t: Translator): void {
-  for (const tag of tags.split(',')) {
-    const base = into.get(tag);
-    if (base && typeof base === 'object') {
-      into.set(
-        tag,
-        typeof t === 'function' ? (ctx) => Object.assign({}, base, t(ctx)) : { ...base, ...t },
-      );
-    } else {
-      into.set(tag, t);
-    }
-  }
-}
-
-function surroundTranslator(delimiter: string): Config {
-  return {
-    spaceIfRepeatingChar: true,
-    postprocess: (content) =>
-      isWhiteSpaceOnly(content) ? REMOVE : tagSurround(content, delimiter),
-  };
-}
-
-const strong = surroundTranslator('**');
-const strike = surroundTranslator('~~');
-const em = surroundTranslator('_');
-
 const percent = (c: string) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0');
 
 /**
- * An address as a Markdown target. Like a browser, drops its outer blanks and any tab or line
- * end; then percent-encodes what would end the target or start a mark (a blank, a control, a
- * bracket, a backslash, and for links also the parentheses, "_" and "*").
+ * An address as a Markdown target between "<" and ">": like a browser, drops its outer blanks
+ * and any tab or line end, percent-encodes controls and blanks; every other character reaches
+ * the tap handler or the picture fetch as the HTML wrote it.
  */
-function addressOf(url: string, encoded: RegExp): string {
+export function markdownTarget(url: string): string {
   let a = 0;
   let b = url.length;
   while (a < b && url.charCodeAt(a) <= 32) a++;
   while (b > a && url.charCodeAt(b - 1) <= 32) b--;
-  return url
-    .slice(a, b)
-    .replace(/[\t\n\r]/g, '')
-    .replace(encoded, percent);
+  return (
+    '<' +
+    url
+      .slice(a, b)
+      .replace(/[\t\n\r]/g, '')
+      .replace(/[\u0000-\u0020\u007f]/g, percent)
+      .replace(/[\\<>|&]/g, '\\$&') +
+    '>'
+  );
 }
-const LINK_ENCODED = /[()_*\\<>\u0000-\u0020\u007f]/g;
-const IMAGE_ENCODED = /[\\<>\u0000-\u0020\u007f]/g;
 
-/** An "&" that the Markdown parser would read as the start of an entity. */
-const ENTITY_START = /&(?=#?[a-zA-Z0-9]{1,32};)/g;
-/** What the autolink form needs: a scheme. */
-const AUTOLINK = /^[a-zA-Z][a-zA-Z0-9+.-]{1,31}:/;
-
-/** A link title between double quotes. */
 function titleText(title: string): string {
-  return title
-    .replace(/[\\"]/g, '\\$&')
-    .replace(ENTITY_START, '\\&')
-    .replace(/[\r\n]+/g, ' ');
+  return title.replace(/[\\"&|]/g, '\\$&').replace(/[\r\n]+/g, ' ');
 }
 
-/** A picture's alt text between brackets. */
 function altText(alt: string): string {
-  return alt
-    .replace(/[\\[\]`<]/g, '\\$&')
-    .replace(ENTITY_START, '\\&')
-    .replace(/[\r\n]+/g, ' ');
+  return alt.replace(/[\\[\]`<&|*_!]/g, '\\$&').replace(/[\r\n]+/g, ' ');
 }
 
-const link: Translator = ({ node }) => {
-  const href = attribute(node, 'href');
-  if (!href) return {};
-  const address = addressOf(href, LINK_ENCODED);
-  const title = attribute(node, 'title');
-  if (AUTOLINK.test(address) && textContent(node) === href) return { content: `<${address}>` };
-  return {
-    // Line ends inside become blanks, a lone CR too (the Markdown parser reads it as one).
-    postprocess: (content) => content.replace(/[\r\n]+/g, ' '),
-    childTranslators: collections.link,
-    prefix: '[',
-    postfix: `](${address.replace(ENTITY_START, '\\&')}${title ? ` "${titleText(title)}"` : ''})`,
-  };
-};
+// ---------------------------------------------------------------------------------------------
+// The converter
 
-const image: Translator = ({ node }) => {
-  const src = attribute(node, 'src') || '';
-  if (!src || /^data:/i.test(src)) return { ignore: true };
-  const address = addressOf(src, IMAGE_ENCODED)
-    .replace(/[()]/g, '\\$&')
-    .replace(ENTITY_START, '\\&');
-  const alt = altText(attribute(node, 'alt') || '');
-  const title = attribute(node, 'title') || '';
-  return {
-    content: `![${alt}](${address}${title && ` "${titleText(title)}"`})`,
-    recurse: false,
-  };
-};
+const MARK_ORDER: Mark[] = ['b', 'i', 's'];
+const DELIMITER: Record<string, string> = { b: '**', i: '*', s: '~~' };
 
-const cell: Translator = () => ({
-  surroundingNewlines: false,
-  childTranslators: collections.cell,
-  prefix: ' ',
-  postfix: ' |',
-  // Every pipe is escaped, and any line end (a lone CR too) joins the line: either would break
-  // the row.
-  postprocess: (content) =>
-    trimNewLines(content)
-      .replace(/\|/g, '\\|')
-      .replace(/[\r\n]+/g, ' ')
-      .trim(),
-});
-
-/**
- * A table line without its outer pipes: what `/^(?:\|)?(.+)\s*\|\s*$/` keeps of it, found
- * without the backtracking that makes that expression quadratic on a run of blanks.
- */
-export function rowText(line: string): string {
-  const last = line.lastIndexOf('|');
-  if (last < 0) return line;
-  for (let i = last + 1; i < line.length; i++) if (!isWs(line[i])) return line;
-  for (let from = line[0] === '|' ? 1 : 0; from >= 0; from--) {
-    // "." stops at a line end; the blanks between it and the pipe are left to "\s*".
-    let end = from;
-    while (end < last && !isLineEnd(line[end])) end++;
-    let blanks = end;
-    while (blanks < last && isWs(line[blanks])) blanks++;
-    if (blanks === last && end > from) return line.slice(from, end);
-  }
-  return line;
+/** One open mark in the Markdown being written. */
+interface OpenMark {
+  mark: Mark | 'a';
+  link?: Link;
 }
 
-function tableText(content: string, caption: string | undefined): string | typeof REMOVE {
-  const rows: string[][] = [];
-  const widths: number[] = [];
-  for (const { text } of splitLines(content)) {
-    const row = rowText(text);
-    if (!row) continue;
-    const cols = row.split(' |').map((c, i) => {
-      c = c.trim();
-      if (widths.length < i + 1 || widths[i] < c.length) widths[i] = c.length;
-      return c;
-    });
-    rows.push(cols);
+class Converter {
+  private readonly tokens: Tokenizer;
+  private readonly stack: El[] = [];
+  private readonly byName = new Map<string, number[]>();
+  private readonly specials: number[] = [];
+  private readonly scopes: number[] = [];
+  private readonly buttonScopes: number[] = [];
+  private readonly listScopes: number[] = [];
+  private readonly tableScopes: number[] = [];
+  private readonly tables: number[] = [];
+  private readonly cells: number[] = [];
+  private readonly liStops: number[] = [];
+  private readonly headings: number[] = [];
+  private readonly lists: number[] = [];
+  private readonly containerEls: number[] = [];
+  private readonly pres: number[] = [];
+  private readonly positions = [
+    this.specials,
+    this.liStops,
+    this.scopes,
+    this.buttonScopes,
+    this.listScopes,
+    this.tableScopes,
+    this.tables,
+    this.cells,
+    this.headings,
+    this.lists,
+    this.containerEls,
+    this.pres,
+  ];
+  private hidden = 0;
+  private readonly segments: Segment[] = [newSegment()];
+  /** Marks of elements on the stack, by mark. */
+  private readonly stackMarks: Record<Mark, number> = { b: 0, i: 0, s: 0, c: 0 };
+  private readonly stackLinks: Entry[] = [];
+  private dropNewline = false;
+  private seq = 0;
+
+  // Output
+  readonly blocks: string[] = [];
+  private parts: string[] = [];
+  private readonly containers: Container[] = [];
+  /** The marker of the last list at each depth: the next one differs, or they would join. */
+  private readonly lastBullet: string[] = [];
+  private inPara = false;
+  private lineStart = false;
+  private lastChar = '';
+  private pendingSpace = false;
+  private pendingBreaks = 0;
+  private linesInPara = 0;
+  private afterOpener = false;
+  private afterCloser = false;
+  private open: OpenMark[] = [];
+  private code: string | null = null;
+  private pre: PreItem[] | null = null;
+  private cell: string[] | null = null;
+  private cellTable: TableInfo | null = null;
+  done = false;
+
+  constructor(html: string) {
+    this.tokens = new Tokenizer(html);
   }
-  if (rows.length < 1) return REMOVE;
-  // Columns are padded to one width; a table whose padding would outgrow its text is not.
-  const padded = rows.length * widths.reduce((a, b) => a + b, 0);
-  const pad = padded <= content.length * 4 + 4096;
-  let res = caption ? caption + '\n' : '';
-  rows.forEach((cols, rowNumber) => {
-    res += '| ';
-    for (let i = 0; i < widths.length; i++) {
-      let c = cols[i] ?? '';
-      if (pad) c += ' '.repeat(Math.max(0, widths[i] - c.length));
-      res += c + ' |' + (i < widths.length - 1 ? ' ' : '');
+
+  /** Reads one token and writes what it gives. False at the end of the body. */
+  step(): boolean {
+    if (this.done) return false;
+    const token = this.tokens.next();
+    if (!token) {
+      this.finish();
+      return false;
     }
-    res += '\n';
-    if (rowNumber === 0)
-      res += '|' + widths.map((w) => ' ' + '-'.repeat(pad ? w : 3) + ' |').join('') + '\n';
-  });
-  return res;
-}
+    const drop = this.dropNewline;
+    this.dropNewline = false;
+    if (token.type === T.Text) {
+      let text = token.value;
+      if (drop && text[0] === '\n') text = text.slice(1);
+      else if (drop && text.startsWith('\r\n')) text = text.slice(2);
+      this.text(text);
+    } else if (token.type === T.Start) this.startTag(token.value, token.attrs);
+    else this.endTag(token.value);
+    return true;
+  }
 
-const collections = (() => {
-  const top: Collection = new Map();
-  const code: Collection = new Map();
-  for (const tag of BLOCK) {
-    top.set(tag, { surroundingNewlines: 2 });
-    code.set(tag, { surroundingNewlines: 2 });
+  private finish(): void {
+    while (this.stack.length) this.pop();
+    this.endBlock();
+    this.flushTop();
+    this.done = true;
   }
-  for (const tag of IGNORED) {
-    top.set(tag, { ignore: true, recurse: false });
-    code.set(tag, { ignore: true, recurse: false });
+
+  // -------------------------------------------------------------------------------------------
+  // The stack of open elements, with the positions of the kinds the parser looks for
+
+  private top(): El | undefined {
+    return this.stack[this.stack.length - 1];
   }
-  merge(top, 'PRE', { noEscape: true, preserveWhitespace: true });
-  merge(top, 'BR', { content: '  \n', recurse: false });
-  merge(top, 'HR', { content: '---', recurse: false });
-  merge(top, 'H1,H2,H3,H4,H5,H6', ({ node }) => ({
-    prefix: '#'.repeat(Number(node.tag.charAt(1))) + ' ',
-  }));
-  merge(top, 'STRONG,B', strong);
-  merge(top, 'DEL,S,STRIKE', strike);
-  merge(top, 'EM,I', em);
-  merge(top, 'OL,UL', ({ meta }) => ({ surroundingNewlines: meta?.listKind ? 1 : 2 }));
-  merge(top, 'LI', ({ meta }) => {
-    const level = Number(meta?.indentLevel || 0);
-    const numbered = meta?.listKind === 'OL' && meta.listItemNumber !== undefined;
-    return {
-      prefix: INDENT.repeat(level) + (numbered ? `${meta!.listItemNumber}. ` : BULLET),
-      surroundingNewlines: 1,
-      postprocess: (content) =>
-        isWhiteSpaceOnly(content)
-          ? REMOVE
-          : hardBreakTrailingSpaces(joinItemLines(content.trim(), INDENT.repeat(level))),
+
+  private topmost(list: number[]): number {
+    return list.length ? list[list.length - 1] : -1;
+  }
+
+  private inScope(name: string, boundaries: number[]): boolean {
+    const at = this.topmost(this.byName.get(name) ?? []);
+    return at >= 0 && at >= this.topmost(boundaries);
+  }
+
+  private push(name: string, attrs?: [string, string][]): El {
+    const el: El = { name, index: this.stack.length };
+    const i = el.index;
+    this.stack.push(el);
+    let names = this.byName.get(name);
+    if (!names) this.byName.set(name, (names = []));
+    names.push(i);
+    if (SPECIAL.has(name)) {
+      this.specials.push(i);
+      if (name !== 'address' && name !== 'div' && name !== 'p') this.liStops.push(i);
+    }
+    if (SCOPE.has(name)) {
+      this.scopes.push(i);
+      this.buttonScopes.push(i);
+      this.listScopes.push(i);
+    } else if (name === 'button') this.buttonScopes.push(i);
+    else if (name === 'ol' || name === 'ul') this.listScopes.push(i);
+    if (name === 'table' || name === 'template' || name === 'html') this.tableScopes.push(i);
+    if (TABLE_PART.has(name)) this.tables.push(i);
+    if (name === 'td' || name === 'th' || name === 'caption') this.cells.push(i);
+    if (HEADING.has(name)) this.headings.push(i);
+    if (
+      HIDDEN.has(name) ||
+      (attrs?.length &&
+        (attr(attrs, 'hidden') !== undefined ||
+          /display\s*:\s*none/i.test(attr(attrs, 'style') ?? '')))
+    ) {
+      el.hidden = true;
+      this.hidden++;
+    }
+    return el;
+  }
+
+  private pop(): El {
+    const el = this.stack.pop()!;
+    const i = el.index;
+    const name = el.name;
+    this.byName.get(name)!.pop();
+    for (const list of this.positions) if (list[list.length - 1] === i) list.pop();
+    this.closed(el);
+    if (el.hidden) this.hidden--;
+    return el;
+  }
+
+  private popUntil(name: string): void {
+    while (this.stack.length) if (this.pop().name === name) return;
+  }
+
+  private impliedEnds(except?: string): void {
+    for (;;) {
+      const top = this.top();
+      if (!top || !IMPLIED_END.has(top.name) || top.name === except) return;
+      this.pop();
+    }
+  }
+
+  private closeP(): void {
+    this.impliedEnds('p');
+    this.popUntil('p');
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Marks: elements a browser carries on into later content until their end tag
+
+  private get segment(): Segment {
+    return this.segments[this.segments.length - 1];
+  }
+
+  private addEntry(el: El, mark: Mark | undefined, link: Link | undefined): void {
+    const entry: Entry = {
+      name: el.name,
+      mark,
+      link,
+      el,
+      listed: true,
+      segment: this.segment,
+      seq: this.seq++,
     };
-  });
-  merge(top, 'BLOCKQUOTE', {
-    postprocess: (content) => trimNewLines(content).replace(/^(>*)[^\S\r\n]?/gm, '>$1 '),
-  });
-  merge(top, 'CODE', ({ node }) => {
-    const parent = node.parent;
-    const isBlock = parent?.tag === 'PRE' && parent.children.length < 2;
-    if (!isBlock) {
-      return {
-        spaceIfRepeatingChar: true,
-        noEscape: true,
-        postprocess: (content) => {
-          let longest = '';
-          for (const run of content.match(/`+/g) ?? [])
-            if (run.length > longest.length) longest = run;
-          const delimiter = '`' + longest;
-          const padding = delimiter.length > 1 ? ' ' : '';
-          return delimiter + padding + content + padding + delimiter;
-        },
-      };
+    el.entry = entry;
+    let named = this.segment.entries.get(el.name);
+    if (!named) this.segment.entries.set(el.name, (named = []));
+    named.push(entry);
+    if (mark) this.stackMarks[mark]++;
+    if (link) this.stackLinks.push(entry);
+  }
+
+  /** Ends a mark for all later content. */
+  private unlist(entry: Entry): void {
+    if (!entry.listed) return;
+    entry.listed = false;
+    if (entry.el) {
+      if (entry.mark) this.stackMarks[entry.mark]--;
+      if (entry.link) remove(this.stackLinks, entry);
+      entry.el.entry = undefined;
+      entry.el = null;
+    } else {
+      if (entry.mark) entry.segment.counts[entry.mark]--;
+      if (entry.link) remove(entry.segment.links, entry);
     }
-    const language = attribute(node, 'class')?.match(/language-(\S+)/)?.[1] || '';
-    return {
-      noEscape: true,
-      preserveWhitespace: true,
-      prefix: '```' + language + '\n',
-      postfix: '\n```',
-      childTranslators: collections.code,
-    };
-  });
-  merge(top, 'TABLE', ({ meta }) => ({
-    surroundingNewlines: 2,
-    childTranslators: collections.table,
-    postprocess: (content) => tableText(content, meta?.tableMeta?.caption),
-  }));
-  merge(top, 'A', link);
-  merge(top, 'IMG', image);
+  }
 
-  merge(code, 'BR', { content: '\n', recurse: false });
-  merge(code, 'HR', { content: '---', recurse: false });
-  merge(code, 'H1,H2,H3,H4,H5,H6', { prefix: '[', postfix: ']' });
-  merge(code, 'IMG', { recurse: false });
-  const flat = { surroundingNewlines: false } as const;
-  merge(code, 'DIV,P,SECTION,ARTICLE,ASIDE,HEADER,FOOTER,MAIN,NAV', flat);
-  merge(code, 'OL,UL,LI', flat);
-  merge(code, 'TABLE,THEAD,TBODY,TFOOT,TR,TD,TH', flat);
-  merge(code, 'BLOCKQUOTE,PRE', flat);
-  merge(code, 'DL,DT,DD', flat);
+  /** The latest listed entry of that name since the last cell began. */
+  private lastEntry(name: string): Entry | undefined {
+    const named = this.segment.entries.get(name);
+    if (!named) return undefined;
+    // Ended entries are dropped as they are met, so each is looked at once.
+    while (named.length && !named[named.length - 1].listed) named.pop();
+    return named[named.length - 1];
+  }
 
-  const linkInner: Collection = new Map();
-  merge(linkInner, 'BR', { content: '\n', recurse: false });
-  merge(linkInner, 'HR', { content: '\n', recurse: false });
-  merge(linkInner, 'PRE', { noEscape: true, preserveWhitespace: true });
-  merge(linkInner, 'STRONG,B', strong);
-  merge(linkInner, 'DEL,S,STRIKE', strike);
-  merge(linkInner, 'EM,I', em);
-  merge(linkInner, 'IMG', image);
+  private marks(): { marks: Record<Mark, boolean>; link: Link | undefined } {
+    const seg = this.segment;
+    const m = (k: Mark) => this.stackMarks[k] + seg.counts[k] > 0;
+    const stackLink = this.stackLinks[this.stackLinks.length - 1];
+    const segLink = seg.links[seg.links.length - 1];
+    const latest = !segLink || (stackLink && stackLink.seq > segLink.seq) ? stackLink : segLink;
+    const link = latest?.link;
+    return { marks: { b: m('b'), i: m('i'), s: m('s'), c: m('c') }, link };
+  }
 
-  const cellInner: Collection = new Map();
-  merge(cellInner, 'A', link);
-  merge(cellInner, 'STRONG,B', strong);
-  merge(cellInner, 'DEL,S,STRIKE', strike);
-  merge(cellInner, 'EM,I', em);
-  merge(cellInner, 'IMG', image);
-
-  const row: Collection = new Map();
-  merge(row, 'TH,TD', cell);
-
-  const table: Collection = new Map();
-  merge(table, 'CAPTION', ({ meta }) => ({
-    surroundingNewlines: false,
-    childTranslators: collections.cell,
-    postprocess: (content) => {
-      const caption = content.replace(/[\r\n]+/g, ' ').trim();
-      if (caption && meta?.tableMeta) meta.tableMeta.caption = '__' + caption + '__';
-      return REMOVE;
-    },
-  }));
-  merge(table, 'TR', () => ({
-    surroundingNewlines: false,
-    childTranslators: collections.row,
-    postfix: '\n',
-    prefix: '| ',
-    postprocess: (content) => (!/ \|\s*$/.test(content) ? REMOVE : content),
-  }));
-  merge(table, 'TH,TD', cell);
-
-  return { top, code, link: linkInner, cell: cellInner, row, table };
-})();
-
-/** Every character that one of the escapes below starts from: most text has none. */
-const ESCAPED = /[\\`*_~[\]+=>#.<-]/;
-
-function processText(text: string, meta: Metadata | undefined): string {
-  let res = text;
-  if (!meta?.preserveWhitespace) res = res.replace(/\s+/g, ' ');
-  if (meta?.noEscape || !ESCAPED.test(res)) return res;
-  return res
-    .replace(/[\\`*_~[\]]/g, '\\$&')
-    .replace(/^([^\S\r\n]*?)((?:\+\s)|(?:[=>-])|(?:#{1,6}\s))/gm, '$1\\$2')
-    .replace(/(\d)(\.\s)/g, '$1\\$2')
-    .replace(/^<!DOCTYPE.*>/gim, '');
-}
-
-/** The kind of mark of each mark tag. */
-const MARK_KIND: Record<string, string> = {
-  STRONG: 'strong',
-  B: 'strong',
-  EM: 'em',
-  I: 'em',
-  DEL: 'strike',
-  S: 'strike',
-  STRIKE: 'strike',
-  CODE: 'code',
-};
-
-interface Frame {
-  node: ElementNode;
-  /** The kind of mark it writes, if it is one. */
-  mark?: string;
-  meta: Metadata | undefined;
-  textOnly: boolean;
-  cfg: Config | null;
-  index: number;
-  outerStart: number;
-  start: number;
-}
-
-function translate(root: ElementNode): string {
-  const out = new Output();
-
-  const append = (s: string, startPos?: number, spaceIfRepeating?: boolean) => {
-    if (!s && startPos === undefined) return;
-    if (startPos !== undefined) out.truncate(startPos);
-    if (spaceIfRepeating && s && out.lastChar() === s[0]) out.append(' ');
-    out.append(s);
-  };
-  const appendNewlines = (count: number) => {
-    const newLines = out.trailing(true);
-    append('\n'.repeat(Math.max(0, count - newLines)));
-  };
-
-  const visitText = (node: TextNode, meta: Metadata | undefined) => {
-    if (/^(\s|&nbsp;)*$/.test(node.raw) && !meta?.preserveWhitespace) {
-      if (out.length === 0 || out.trailing(false) > 0) return;
-      append(' ');
-      return;
-    }
-    const source = decodeEntities(node.raw);
-    let text = processText(source, meta);
-    if (!meta?.preserveWhitespace && text) {
-      if (source[0] === '\n' && text[0] === ' ') text = text.slice(1);
-      if (!/\s$/.test(source)) {
-        let e = text.length;
-        while (e > 0 && text[e - 1] === ' ') e--;
-        text = text.slice(0, e);
+  /** What leaves the stack: its mark stays in the list if the browser carries it on. */
+  private closed(el: El): void {
+    if (el.mark) this.stackMarks[el.mark]--;
+    const entry = el.entry;
+    if (entry) {
+      entry.el = null;
+      el.entry = undefined;
+      if (entry.mark) this.stackMarks[entry.mark]--;
+      if (entry.link) remove(this.stackLinks, entry);
+      if (entry.listed) {
+        if (entry.mark) entry.segment.counts[entry.mark]++;
+        if (entry.link) entry.segment.links.push(entry);
       }
     }
-    append(text);
-  };
+    if (el.cell) this.closeCellOutput(el);
+    else if (!el.hidden) this.closeOutput(el);
+  }
 
-  // Object.assign rather than spreads below: a spread of these objects costs microseconds.
-  const stack: Frame[] = [];
-  let marksOpen = 0;
-  const kindsOpen = new Map<string, number>();
+  // -------------------------------------------------------------------------------------------
+  // Tags
 
-  /** Starts an element: writes its opening, and stacks it when its children are to be visited. */
-  const enter = (node: ElementNode, textOnly: boolean, meta: Metadata | undefined): void => {
-    if (!node.preserve || textOnly) return;
-    const tag = node.tag;
-    const mark = MARK_KIND[tag];
-    let translator = tag ? (meta?.translators ?? collections.top).get(tag) : undefined;
-    if (translator && mark && marksOpen >= MAX_MARKS && kindsOpen.get(mark)) translator = undefined;
-    switch (tag) {
-      case 'UL':
-      case 'OL':
-        meta = Object.assign({}, meta, {
-          listItemNumber: 0,
-          listKind: tag,
-          indentLevel: (meta?.indentLevel ?? -1) + 1,
-        });
-        break;
-      case 'LI':
-        if (meta?.listKind === 'OL') meta.listItemNumber = (meta.listItemNumber ?? 0) + 1;
-        break;
-      case 'PRE':
-        meta = Object.assign({}, meta, { preserveWhitespace: true });
-        break;
-      case 'TABLE':
-        meta = Object.assign({}, meta, { tableMeta: {} });
-        break;
+  private inTable(): boolean {
+    return this.topmost(this.tables) > this.topmost(this.cells);
+  }
+
+  private inCell(): boolean {
+    return this.cells.length > 0 && this.topmost(this.cells) > this.topmost(this.tables);
+  }
+
+  private startTag(name: string, attrs: [string, string][] | undefined): void {
+    if (name === 'html' || name === 'body' || name === 'head' || name === 'frameset') return;
+    if (this.tables.length && (this.inTable() || this.inCell())) {
+      if (this.tableStart(name, attrs)) return;
     }
-    if (!translator) {
-      stack.push({ node, meta, textOnly, cfg: null, index: 0, outerStart: 0, start: 0 });
+    if (CLOSES_P.has(name) && this.inScope('p', this.buttonScopes)) this.closeP();
+    if (HEADING.has(name) && HEADING.has(this.top()?.name ?? '')) this.pop();
+    if (name === 'li' || name === 'dd' || name === 'dt') {
+      const same = name === 'li' ? ['li'] : ['dd', 'dt'];
+      for (const s of same) {
+        const at = this.topmost(this.byName.get(s) ?? []);
+        if (at >= 0 && at >= this.topmost(this.liStops)) {
+          this.impliedEnds(s);
+          this.popUntil(s);
+        }
+      }
+    }
+    if (name === 'a') {
+      const old = this.lastEntry('a');
+      if (old) this.unlist(old);
+    }
+    if (name === 'br') {
+      this.lineBreak();
       return;
     }
-    const cfg = typeof translator === 'function' ? translator({ node, meta }) : translator;
-    if (cfg.ignore) return;
-    if (cfg.noEscape && !meta?.noEscape) meta = Object.assign({}, meta, { noEscape: cfg.noEscape });
-    if (cfg.childTranslators && cfg.childTranslators !== meta?.translators) {
-      meta = Object.assign({}, meta, { translators: cfg.childTranslators });
-    }
-    const outerStart = out.length;
-    if (cfg.surroundingNewlines) appendNewlines(+cfg.surroundingNewlines);
-    if (cfg.prefix) append(cfg.prefix);
-    if (typeof cfg.content === 'string') {
-      append(cfg.content, undefined, cfg.spaceIfRepeatingChar);
-      close(cfg);
+    if (name === 'img') {
+      this.image(attrs);
       return;
     }
-    if (mark) {
-      marksOpen++;
-      kindsOpen.set(mark, (kindsOpen.get(mark) ?? 0) + 1);
+    if (name === 'hr') {
+      this.rule();
+      return;
     }
-    stack.push({
-      node,
-      mark,
-      meta,
-      textOnly: cfg.recurse === false,
-      cfg,
-      index: 0,
-      outerStart,
-      start: out.length,
-    });
-  };
+    if (name === 'table') {
+      if (this.inScope('p', this.buttonScopes)) this.closeP();
+      const el = this.push(name, attrs);
+      this.openTable(el);
+      return;
+    }
+    if (VOID.has(name) || name === 'caption' || name === 'col' || name === 'colgroup') return;
+    if (/^(?:tbody|thead|tfoot|tr|td|th)$/.test(name)) return;
+    const el = this.push(name, attrs);
+    if (FORMATTING.has(name)) {
+      let link: Link | undefined;
+      if (name === 'a') {
+        const href = attr(attrs, 'href');
+        // An empty target opens nothing: the words stay plain.
+        if (href?.trim()) link = { href, title: attr(attrs, 'title') ?? '' };
+      }
+      this.addEntry(el, MARK_OF[name], link);
+    } else if (MARK_OF[name]) {
+      el.mark = MARK_OF[name];
+      this.stackMarks[el.mark!]++;
+    }
+    this.openOutput(el, attrs);
+  }
 
-  const close = (cfg: Config) => {
-    if (cfg.postfix) append(cfg.postfix);
-    if (cfg.surroundingNewlines) appendNewlines(+cfg.surroundingNewlines);
-  };
+  /** A start tag inside a table; false when it is read as in the body (moved before the table). */
+  private tableStart(name: string, attrs: [string, string][] | undefined): boolean {
+    const cellTag = /^(?:caption|col|colgroup|tbody|thead|tfoot|tr|td|th)$/.test(name);
+    if (this.inCell()) {
+      if (!cellTag && name !== 'table') return false;
+      if (name === 'table') return false;
+      // A new cell, row or section closes the cell first.
+      this.closeCell();
+    }
+    if (name === 'table') {
+      this.popUntil('table');
+      this.startTag(name, attrs);
+      return true;
+    }
+    if (!cellTag) return false;
+    const clearTo = (names: string[]) => {
+      while (this.stack.length && !names.includes(this.top()!.name)) this.pop();
+    };
+    if (name === 'caption') {
+      clearTo(['table']);
+      this.openCell(this.push(name, attrs));
+      return true;
+    }
+    if (name === 'col' || name === 'colgroup') return true;
+    if (name === 'tbody' || name === 'thead' || name === 'tfoot') {
+      clearTo(['table']);
+      this.push(name, attrs);
+      return true;
+    }
+    if (name === 'tr') {
+      clearTo(['table', 'tbody', 'thead', 'tfoot']);
+      if (this.top()?.name === 'table') this.push('tbody');
+      this.push(name, attrs);
+      this.openRow();
+      return true;
+    }
+    // td, th
+    clearTo(['table', 'tbody', 'thead', 'tfoot', 'tr']);
+    if (this.top()?.name === 'table') this.push('tbody');
+    if (this.top()?.name !== 'tr') {
+      this.push('tr');
+      this.openRow();
+    }
+    this.openCell(this.push(name, attrs));
+    return true;
+  }
 
-  const leave = (frame: Frame) => {
-    const { cfg, node, meta } = frame;
-    if (!cfg) return;
-    if (cfg.postprocess) {
-      const res = cfg.postprocess(out.since(frame.start));
-      if (res === REMOVE) {
-        if (node.tag === 'LI' && meta?.listItemNumber) meta.listItemNumber--;
-        append('', frame.outerStart);
+  private closeCell(): void {
+    this.impliedEnds();
+    while (this.stack.length) {
+      const name = this.pop().name;
+      if (name === 'td' || name === 'th' || name === 'caption') break;
+    }
+  }
+
+  private endTag(name: string): void {
+    if (this.tables.length && (this.inTable() || this.inCell())) {
+      if (this.tableEnd(name)) return;
+    }
+    if (name === 'br') {
+      this.lineBreak();
+      return;
+    }
+    if (name === 'p') {
+      if (!this.inScope('p', this.buttonScopes)) {
+        // An end with no paragraph open still ends a line, as an empty paragraph.
+        this.endBlock();
         return;
       }
-      if (typeof res === 'string') append(res, frame.start, cfg.spaceIfRepeatingChar);
+      this.closeP();
+      return;
     }
-    close(cfg);
-  };
-
-  enter(root, false, undefined);
-  while (stack.length) {
-    const frame = stack[stack.length - 1];
-    const children = frame.node.children;
-    if (frame.index >= children.length) {
-      stack.pop();
-      if (frame.mark) {
-        marksOpen--;
-        kindsOpen.set(frame.mark, kindsOpen.get(frame.mark)! - 1);
+    if (name === 'li') {
+      if (this.inScope('li', this.listScopes)) {
+        this.impliedEnds('li');
+        this.popUntil('li');
       }
-      leave(frame);
-      continue;
+      return;
     }
-    const child = children[frame.index++];
-    if (child.kind === 'text') visitText(child, frame.meta);
-    else enter(child, frame.textOnly, frame.meta);
+    if (name === 'dd' || name === 'dt') {
+      if (this.inScope(name, this.scopes)) {
+        this.impliedEnds(name);
+        this.popUntil(name);
+      }
+      return;
+    }
+    if (HEADING.has(name)) {
+      if (this.topmost(this.headings) > this.topmost(this.scopes)) {
+        this.impliedEnds();
+        while (this.stack.length && !HEADING.has(this.pop().name));
+      }
+      return;
+    }
+    if (BLOCK_END.has(name)) {
+      if (this.inScope(name, this.scopes)) {
+        this.impliedEnds();
+        this.popUntil(name);
+      }
+      return;
+    }
+    if (/^(?:body|html|caption|col|colgroup|tbody|thead|tfoot|tr|td|th|table)$/.test(name)) return;
+    if (FORMATTING.has(name)) {
+      const entry = this.lastEntry(name);
+      if (entry) {
+        const el = entry.el;
+        if (!el) {
+          this.unlist(entry);
+          return;
+        }
+        if (!(el.index > this.topmost(this.scopes))) return;
+        if (this.topmost(this.specials) > el.index) {
+          // A block opened inside the mark: the mark ends, the block goes on.
+          this.unlist(entry);
+          return;
+        }
+        this.unlist(entry);
+        while (this.stack.length > el.index) this.pop();
+        return;
+      }
+    }
+    const at = this.topmost(this.byName.get(name) ?? []);
+    if (at >= 0 && at > this.topmost(this.specials)) {
+      this.impliedEnds(name);
+      while (this.stack.length > at) this.pop();
+    } else if (at >= 0 && at === this.topmost(this.specials)) {
+      this.impliedEnds(name);
+      while (this.stack.length > at) this.pop();
+    }
   }
 
-  let result = limitNewlines(out.text(), 3);
-  result = trimNewLines(result);
-  if (result.endsWith(' ') && !result.endsWith('  ')) result = result.trimEnd();
-  return result;
+  private tableEnd(name: string): boolean {
+    if (this.inCell()) {
+      if (name === 'td' || name === 'th' || name === 'caption') {
+        if (this.inScope(name, this.tableScopes)) this.closeCell();
+        return true;
+      }
+      if (/^(?:table|tbody|thead|tfoot|tr)$/.test(name)) {
+        if (!this.inScope(name, this.tableScopes)) return true;
+        this.closeCell();
+      } else return false;
+    }
+    if (name === 'table') {
+      if (this.inScope('table', this.tableScopes)) this.popUntil('table');
+      return true;
+    }
+    if (name === 'tr') {
+      if (this.inScope('tr', this.tableScopes)) this.popUntil('tr');
+      return true;
+    }
+    if (name === 'tbody' || name === 'thead' || name === 'tfoot') {
+      if (this.inScope(name, this.tableScopes)) this.popUntil(name);
+      return true;
+    }
+    if (/^(?:body|caption|col|colgroup|html|td|th)$/.test(name)) return true;
+    return false;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Output of elements
+
+  private openOutput(el: El, attrs: [string, string][] | undefined): void {
+    const name = el.name;
+    if (!BLOCK.has(name)) return;
+    if (this.pastLimit(name)) {
+      // A list or quote past the nesting limit keeps only its words, apart from the ones around.
+      this.pendingSpace = true;
+      return;
+    }
+    this.endBlock();
+    if (this.hidden || this.cell) return;
+    if (name === 'ul' || name === 'ol') {
+      const start = Number.parseInt(attr(attrs, 'start') ?? '', 10);
+      el.list = {
+        ordered: name === 'ol',
+        next: name === 'ol' && Number.isFinite(start) ? Math.min(Math.max(start, 0), 999999999) : 1,
+        bullet: this.newBullet(name === 'ol' ? '.' : '-'),
+        written: 0,
+      };
+      this.lists.push(el.index);
+      return;
+    }
+    if (name === 'li' || name === 'blockquote') {
+      if (this.containers.length >= MAX_NESTING) return;
+      let marker = '';
+      let list: ListInfo | null = null;
+      if (name === 'li') {
+        const listAt = this.topmost(this.lists);
+        list = listAt >= 0 ? this.stack[listAt].list! : null;
+        if (list?.ordered) marker = `${list.next++}${list.bullet} `;
+        else if (list) marker = list.bullet + ' ';
+        else marker = this.newBullet('-') + ' ';
+        if (list) this.lastBullet[this.containers.length] = list.bullet;
+      }
+      const parent = this.containers[this.containers.length - 1];
+      const sepBefore = parent ? parent.started : false;
+      el.container = {
+        quote: name === 'blockquote',
+        marker: name === 'li' ? marker : '> ',
+        indent: name === 'li' ? ' '.repeat(marker.length) : '> ',
+        started: false,
+        sepBefore,
+        list,
+      };
+      this.containers.push(el.container);
+      this.containerEls.push(el.index);
+      return;
+    }
+    if (name === 'pre' || name === 'listing') {
+      el.pre = true;
+      this.pres.push(el.index);
+      if (!this.pre) this.pre = [];
+      this.dropNewline = true;
+    }
+  }
+
+  private closeOutput(el: El): void {
+    const name = el.name;
+    if (el.table) {
+      this.closeTable(el.table);
+      return;
+    }
+    if (!BLOCK.has(name)) return;
+    if (!el.container && !el.list && this.pastLimit(name)) {
+      this.pendingSpace = true;
+      return;
+    }
+    if (el.pre) {
+      if (!this.pres.length && this.pre) this.writePre();
+      else if (this.pre) this.preNewline();
+      return;
+    }
+    this.endBlock();
+    if (el.container) {
+      const c = el.container;
+      if (!c.started && !c.quote && !this.hidden) {
+        // An empty item still shows its bullet.
+        this.startLine(true);
+        this.trimLineEnd();
+      }
+      this.containers.pop();
+      if (this.containers.length) return;
+      const list = c.list;
+      if (!list) this.flushTop();
+      else if (++list.written % CUT_ITEMS === 0) {
+        // A long list goes on as a new list, numbered on, so the view can show it in parts.
+        this.flushTop();
+        list.bullet = otherBullet(list.bullet);
+        this.lastBullet[0] = list.bullet;
+      }
+      return;
+    }
+    if (el.list) {
+      if (!this.containers.length) this.flushTop();
+    }
+  }
+
+  private pastLimit(name: string): boolean {
+    return (
+      this.containers.length >= MAX_NESTING &&
+      !this.cell &&
+      !this.pre &&
+      (name === 'li' || name === 'blockquote' || name === 'ul' || name === 'ol')
+    );
+  }
+
+  private newBullet(kind: string): string {
+    const depth = this.containers.length;
+    const last = this.lastBullet[depth];
+    const bullet = last === kind ? otherBullet(kind) : kind;
+    this.lastBullet[depth] = bullet;
+    return bullet;
+  }
+
+  private openTable(el: El): void {
+    this.endBlock();
+    if (this.hidden) return;
+    el.table = { rows: [], row: null, flat: this.cell !== null };
+  }
+
+  private currentTable(): TableInfo | null {
+    for (let k = this.tables.length - 1; k >= 0; k--) {
+      const el = this.stack[this.tables[k]];
+      if (el.table) return el.table;
+    }
+    return null;
+  }
+
+  private openRow(): void {
+    const table = this.currentTable();
+    if (!table || table.flat) return;
+    table.row = [];
+    table.rows.push(table.row);
+  }
+
+  private openCell(el: El): void {
+    el.cell = true;
+    this.segments.push(newSegment());
+    const table = this.currentTable();
+    if (!table || this.hidden) return;
+    if (table.flat || this.cell) {
+      this.pendingSpace = true;
+      return;
+    }
+    if (el.name === 'caption') {
+      this.endBlock();
+      return;
+    }
+    this.endBlock();
+    el.ownsCell = true;
+    this.cell = [];
+    this.cellTable = table;
+    this.inPara = true;
+    this.lineStart = true;
+    this.lastChar = ' ';
+  }
+
+  private closeCellOutput(el: El): void {
+    this.segments.pop();
+    if (el.ownsCell && this.cell && this.cellTable) {
+      const table = this.cellTable;
+      this.closeMarks();
+      const text = this.cell.join('');
+      if (!table.row) {
+        table.row = [];
+        table.rows.push(table.row);
+      }
+      table.row.push(text);
+      this.cell = null;
+      this.cellTable = null;
+      this.inPara = false;
+      this.pendingSpace = false;
+      this.pendingBreaks = 0;
+      this.open = [];
+      this.lastChar = '';
+    } else if (!this.hidden) {
+      // A caption, or a cell inside a cell: its words stay apart from what follows.
+      this.endBlock();
+    }
+  }
+
+  private closeTable(table: TableInfo): void {
+    if (table.flat) {
+      this.pendingSpace = true;
+      return;
+    }
+    this.endBlock();
+    const rows = table.rows.filter((r) => r.length > 0);
+    if (!rows.length) return;
+    let width = 0;
+    for (const r of rows) width = Math.max(width, r.length);
+    const lines: string[] = [];
+    rows.forEach((r, k) => {
+      const cells = k === 0 ? r.concat(Array(width - r.length).fill('')) : r;
+      lines.push('| ' + cells.map((c) => c || ' ').join(' | ') + ' |');
+      if (k === 0) lines.push('|' + ' --- |'.repeat(width));
+    });
+    this.writeBlockLines(lines);
+  }
+
+  private image(attrs: [string, string][] | undefined): void {
+    const src = attr(attrs, 'src') ?? '';
+    if (!src || /^\s*data:/i.test(src) || this.hidden) return;
+    const alt = altText(attr(attrs, 'alt') ?? '');
+    const title = attr(attrs, 'title') ?? '';
+    const md = `![${alt}](${markdownTarget(src)}${title ? ` "${titleText(title)}"` : ''})`;
+    if (this.pre && !this.cell) {
+      const { marks, link } = this.marks();
+      this.pre.push({ text: '', image: md, marks, link });
+      return;
+    }
+    this.inline(md, '!', ')');
+  }
+
+  private rule(): void {
+    if (this.inScope('p', this.buttonScopes)) this.closeP();
+    this.endBlock();
+    if (this.hidden) return;
+    if (this.cell) {
+      this.pendingSpace = true;
+      return;
+    }
+    if (this.pre) {
+      this.preNewline();
+      return;
+    }
+    this.writeBlockLines(['---']);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Writing
+
+  private write(s: string): void {
+    if (!s) return;
+    (this.cell ?? this.parts).push(s);
+    this.lastChar = s[s.length - 1];
+  }
+
+  private trimLineEnd(): void {
+    const parts = this.parts;
+    while (parts.length) {
+      const last = parts[parts.length - 1];
+      const trimmed = last.replace(/ +$/, '');
+      if (trimmed) {
+        parts[parts.length - 1] = trimmed;
+        return;
+      }
+      parts.pop();
+    }
+  }
+
+  /** Starts a new line of a block inside the open containers: blank line, markers, indent. */
+  private startLine(blockStart: boolean): void {
+    const cs = this.containers;
+    // A block at the top follows a list still being written: the list is done.
+    if (blockStart && !cs.length) this.flushTop();
+    if (this.parts.length) {
+      this.parts.push('\n');
+      if (blockStart) {
+        // The first container not yet started decides whether a blank line sets it apart.
+        const first = cs.findIndex((c) => !c.started);
+        const sep = first < 0 ? cs.length > 0 : cs[first].sepBefore;
+        if (sep) {
+          let blank = '';
+          for (const c of cs) if (c.started) blank += c.indent;
+          this.parts.push(blank.replace(/ +$/, ''), '\n');
+        }
+      }
+    }
+    let prefix = '';
+    for (const c of cs) {
+      prefix += c.started ? c.indent : c.marker;
+      c.started = true;
+    }
+    if (prefix) this.parts.push(prefix);
+    this.lastChar = ' ';
+  }
+
+  private writeBlockLines(lines: string[]): void {
+    this.endBlock();
+    if (this.hidden) return;
+    lines.forEach((line, k) => {
+      this.startLine(k === 0);
+      this.parts.push(line);
+    });
+    this.lastChar = '';
+    if (!this.containers.length) this.flushTop();
+  }
+
+  /** Ends the paragraph being written, if any. */
+  private endBlock(): void {
+    if (this.pre && !this.cell) {
+      this.preNewline();
+      return;
+    }
+    if (this.cell) {
+      this.pendingSpace = true;
+      return;
+    }
+    if (!this.inPara) return;
+    this.closeMarks();
+    // A break at the end of a paragraph adds no line, but each one before it does.
+    if (this.pendingBreaks > 1) {
+      this.pendingBreaks--;
+      this.flushBreaks();
+      this.write(JOIN_PUNCT);
+    }
+    this.pendingBreaks = 0;
+    this.inPara = false;
+    this.pendingSpace = false;
+    this.linesInPara = 0;
+    if (!this.containers.length) this.flushTop();
+  }
+
+  private flushTop(): void {
+    if (!this.parts.length) return;
+    this.blocks.push(this.parts.join(''));
+    this.parts = [];
+  }
+
+  private lineBreak(): void {
+    if (this.hidden) return;
+    if (this.cell) {
+      this.pendingSpace = true;
+      return;
+    }
+    if (this.pre) {
+      this.pre.push({ text: '\n' });
+      return;
+    }
+    if (this.topmost(this.headings) > this.topmost(this.containerEls)) {
+      this.pendingSpace = true;
+      return;
+    }
+    this.ensurePara();
+    this.pendingBreaks++;
+    this.pendingSpace = false;
+  }
+
+  private flushBreaks(): void {
+    while (this.pendingBreaks > 0) {
+      this.pendingBreaks--;
+      this.closeMarks();
+      if (++this.linesInPara >= CUT_LINES && !this.containers.length) {
+        // A long run of lines goes on as a new paragraph, so the view can show it in parts.
+        this.inPara = false;
+        this.flushTop();
+        this.ensurePara();
+        continue;
+      }
+      this.afterCloser = false;
+      if (this.lineStart) this.write(JOIN_PUNCT);
+      this.write('\\\n');
+      this.lineStart = true;
+      this.lastChar = '\n';
+    }
+  }
+
+  private ensurePara(): void {
+    if (this.inPara) return;
+    this.afterOpener = false;
+    this.afterCloser = false;
+    this.startLine(true);
+    this.inPara = true;
+    this.lineStart = true;
+    this.linesInPara = 0;
+    const h = this.topmost(this.headings);
+    if (h > this.topmost(this.containerEls)) {
+      this.write('#'.repeat(Number(this.stack[h].name[1])) + ' ');
+    }
+    this.lastChar = ' ';
+  }
+
+  private text(raw: string): void {
+    if (this.hidden || !raw) return;
+    const text = raw.indexOf('&') < 0 ? raw : decodeHTML(raw);
+    if (this.tables.length && this.inTable()) {
+      // Text in a table outside its cells shows before the table; blanks there show nothing.
+      if (!/[^\t\n\f\r ]/.test(text)) return;
+    }
+    if (this.pre && !this.cell) {
+      const { marks, link } = this.marks();
+      this.pre.push({ text: text.replace(/\r\n?/g, '\n').replace(/\0/g, ''), marks, link });
+      return;
+    }
+    // Blanks collapse as a browser collapses them; other spaces stay.
+    const words = text.split(/[\t\n\f\r ]+/);
+    for (let k = 0; k < words.length; k++) {
+      if (k > 0) this.pendingSpace = true;
+      const w = words[k];
+      if (w) this.word(w);
+    }
+  }
+
+  private word(w: string): void {
+    const { marks, link } = this.marks();
+    if (marks.c && !this.cell) {
+      this.sync(marks, link, true);
+      if (this.code === null) this.code = '';
+      this.code += w;
+      return;
+    }
+    this.sync(marks, link, false);
+    this.writeWord(escapeText(w, this.lineStart));
+  }
+
+  /** Writes inline Markdown (a picture) with the marks in force. */
+  private inline(md: string, first: string, last: string): void {
+    const { link } = this.marks();
+    // The Markdown view lays a picture out as a block of its own: a mark around one would
+    // lose its hold on the words after it.
+    this.sync(NO_MARKS, link, false);
+    if (!link && ++this.linesInPara >= CUT_LINES && !this.containers.length) {
+      // A long row of pictures goes on as a new paragraph: the view shows each as a block.
+      this.endBlock();
+      this.sync(NO_MARKS, link, false);
+    }
+    this.writeWord(md, first, last);
+  }
+
+  private writeWord(s: string, first = s[0], last = s[s.length - 1]): void {
+    this.beforeContent(first);
+    this.write(s);
+    this.lastChar = last;
+    this.lineStart = false;
+  }
+
+  /** Makes a mark just opened or closed flank the character about to follow it. */
+  private beforeContent(first: string): void {
+    if (this.afterOpener && !isWordChar(first)) this.write(JOIN_WORD);
+    else if (this.afterCloser && (isWordChar(first) || first === '*' || first === '~')) {
+      this.write(JOIN_PUNCT);
+    }
+    this.afterOpener = false;
+    this.afterCloser = false;
+  }
+
+  private flushCode(): void {
+    if (this.code === null) return;
+    const code = this.code;
+    this.code = null;
+    let longest = 0;
+    for (const run of code.match(/`+/g) ?? []) longest = Math.max(longest, run.length);
+    const fence = '`'.repeat(longest + 1);
+    const pad = code[0] === '`' || code[code.length - 1] === '`' ? ' ' : '';
+    this.writeWord(fence + pad + code + pad + fence, '`', '`');
+  }
+
+  private closeMarks(): void {
+    this.flushCode();
+    while (this.open.length) this.closeOne();
+  }
+
+  private closeOne(): void {
+    const m = this.open.pop()!;
+    if (m.mark === 'a') {
+      this.afterOpener = false;
+      this.write(
+        `](${markdownTarget(m.link!.href)}${m.link!.title ? ` "${titleText(m.link!.title)}"` : ''})`,
+      );
+      this.afterCloser = false;
+      return;
+    }
+    this.beforeContent(DELIMITER[m.mark][0]);
+    if (!isWordChar(this.lastChar)) this.write(JOIN_WORD);
+    this.write(DELIMITER[m.mark]);
+    this.afterCloser = true;
+  }
+
+  /** Brings the marks open in the Markdown to the ones the next words show. */
+  private sync(marks: Record<Mark, boolean>, link: Link | undefined, code: boolean): void {
+    this.ensurePara();
+    this.flushBreaks();
+    const want: OpenMark[] = [];
+    if (link) want.push({ mark: 'a', link });
+    for (const m of MARK_ORDER) if (marks[m]) want.push({ mark: m });
+    let same = 0;
+    while (
+      same < want.length &&
+      same < this.open.length &&
+      want[same].mark === this.open[same].mark &&
+      want[same].link === this.open[same].link
+    ) {
+      same++;
+    }
+    const changes = same < this.open.length || same < want.length;
+    if (this.code !== null && (changes || !code)) this.flushCode();
+    while (this.open.length > same) this.closeOne();
+    if (this.pendingSpace) {
+      if (this.code !== null) this.code += ' ';
+      else if (!this.lineStart) {
+        this.write(' ');
+        this.afterCloser = false;
+      }
+      this.pendingSpace = false;
+    }
+    for (let k = same; k < want.length; k++) {
+      const m = want[k];
+      if (m.mark === 'a') {
+        this.beforeContent('[');
+        if (this.lastChar === '!' || this.lastChar === '\\') this.write(JOIN_PUNCT);
+        this.write('[');
+        this.lastChar = '[';
+      } else {
+        this.beforeContent(DELIMITER[m.mark][0]);
+        if (isWordChar(this.lastChar)) this.write(JOIN_PUNCT);
+        this.write(DELIMITER[m.mark]);
+        this.afterOpener = true;
+      }
+      this.open.push(m);
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Preformatted text: written as a code block when it ends
+
+  private preNewline(): void {
+    const pre = this.pre!;
+    const last = pre[pre.length - 1];
+    if (last !== undefined && !last.text.endsWith('\n')) pre.push({ text: '\n' });
+  }
+
+  private writePre(): void {
+    const items = this.pre!;
+    this.pre = null;
+    // A line end just before the end adds no line.
+    const last = items[items.length - 1];
+    if (last?.text.endsWith('\n')) last.text = last.text.slice(0, -1);
+    const plain = items.every(
+      (it) => !it.image && !it.link && !(it.marks && (it.marks.b || it.marks.i || it.marks.s)),
+    );
+    if (plain) {
+      const text = items.map((it) => it.text).join('');
+      if (!text) return;
+      let longest = 0;
+      for (const run of text.match(/`{3,}/g) ?? []) longest = Math.max(longest, run.length);
+      const fence = '`'.repeat(Math.max(3, longest + 1));
+      this.writeBlockLines([fence, ...text.split('\n'), fence]);
+      return;
+    }
+    // A code block cannot show bold, italic, links or pictures: the text is written as lines of
+    // a paragraph instead, its blanks kept.
+    this.endBlock();
+    for (const it of items) {
+      const marks = { ...(it.marks ?? NO_MARKS), c: false };
+      if (it.image) {
+        this.sync({ ...marks, b: false, i: false, s: false }, it.link, false);
+        this.writeWord(it.image, '!', ')');
+        continue;
+      }
+      it.text.split('\n').forEach((line, k) => {
+        if (k > 0) {
+          this.ensurePara();
+          this.pendingBreaks++;
+        }
+        if (!line) return;
+        this.sync(marks, it.link, false);
+        this.writeWord(
+          escapeText(line, this.lineStart).replace(/ /g, '&#32;').replace(/\t/g, '&#9;'),
+          line[0] === ' ' || line[0] === '\t' ? '&' : undefined,
+          line[line.length - 1] === ' ' || line[line.length - 1] === '\t' ? ';' : undefined,
+        );
+      });
+    }
+    this.endBlock();
+  }
+}
+
+interface PreItem {
+  text: string;
+  marks?: Record<Mark, boolean>;
+  link?: Link;
+  image?: string;
+}
+
+const NO_MARKS: Record<Mark, boolean> = { b: false, i: false, s: false, c: false };
+
+function otherBullet(bullet: string): string {
+  return ({ '-': '+', '+': '-', '.': ')', ')': '.' } as Record<string, string>)[bullet];
+}
+
+function newSegment(): Segment {
+  return { counts: { b: 0, i: 0, s: 0, c: 0 }, links: [], entries: new Map() };
+}
+
+function remove<T>(list: T[], item: T): void {
+  const at = list.lastIndexOf(item);
+  if (at >= 0) list.splice(at, 1);
 }
 
 /** The Markdown for an HTML text. */
 export function htmlToMarkdown(html: string): string {
-  return translate(parse(html).root);
+  const converter = new Converter(html);
+  while (converter.step());
+  return converter.blocks.join('\n\n');
 }
 
 /** What one slice of a conversion gave: the blocks it finished, and whether the body is done. */
@@ -1143,13 +1595,20 @@ export interface MarkdownSlices {
 
 /** The body's conversion in slices; the joined blocks equal `htmlToMarkdown(html)`. */
 export function sliceHtmlToMarkdown(html: string): MarkdownSlices {
-  let done = false;
+  const converter = new Converter(html);
+  let handed = 0;
   return {
-    next(): MarkdownSlice {
-      if (done) return { blocks: [], done };
-      done = true;
-      const markdown = htmlToMarkdown(html);
-      return { blocks: markdown ? [markdown] : [], done };
+    next(budgetMs: number): MarkdownSlice {
+      const until = performance.now() + budgetMs;
+      let steps = 0;
+      while (!converter.done) {
+        converter.step();
+        // The clock is read every few tokens: a token costs microseconds.
+        if (++steps % 32 === 0 && performance.now() >= until) break;
+      }
+      const blocks = converter.blocks.slice(handed);
+      handed = converter.blocks.length;
+      return { blocks, done: converter.done };
     },
   };
 }

@@ -38,7 +38,7 @@ test.each([
 ])(
   'a body %s shows its words, and back, like, comment and share still work',
   async (_n, content) => {
-    const convert = jest.spyOn(HtmlConversion, 'toMarkdown');
+    const convert = jest.spyOn(HtmlConversion, 'slices');
     server.on(CONTENT, ok({ id: 42, title: '标题', content, digg_counts: 3 }));
     server.on(IS_DIGG, ok({ status: 0 }));
     server.on(COMMENTS, ok([]));
@@ -46,6 +46,8 @@ test.each([
     server.on(ADD_COMMENT, ok(null, '发表成功'));
     const app = renderPage('NewsDetailPage', { detailId: 42 });
     await untilIdle();
+    // A long body is laid out in slices after the reply.
+    await until(() => shown('rich-text-done'), 'the body laid out');
     expect(screen.getAllByText(/最深处的一句话/).length).toBeGreaterThan(0);
     // The empty body before the reply, then the body: one conversion each.
     expect(convert).toHaveBeenCalledTimes(2);

@@ -39,6 +39,8 @@ test.each([
   ['Https://example.com/c', 'launcher'],
   ['mailto:service@example.com', 'launcher'],
   ['tel:4008001234', 'launcher'],
+  ['http:example.com', 'launcher'],
+  ['httpfoo://x', 'launcher'],
 ])('a tap on a link to %s goes to the %s', async (href, where) => {
   render(<HtmlView data={`<p>请阅读<a href="${href}">条款链接</a>。</p>`} />);
   fireEvent.press(screen.getByText('条款链接'));

@@ -51,11 +51,14 @@ test.each([
   ['lists', '<ul><li>', '</li></ul>'],
   ['quotes', '<blockquote>', '</blockquote>'],
   ['quotes and lists', '<blockquote><ol><li>', '</li></ol></blockquote>'],
-])('%s nested past the limit show the words of every level', (_name, open, close) => {
+])('%s nested past the limit show the words of every level', async (_name, open, close) => {
   const levels = 120;
   let body = '';
   for (let level = 1; level <= levels; level++) body += `${open}第${level}层`;
   render(<HtmlView data={body + close.repeat(levels) + '<p>之后</p>'} />);
+  // More than a screen: the rest follows the first one in slices (a busy machine may take a
+  // while over the nested levels).
+  await screen.findByTestId('rich-text-done', {}, { timeout: 15000 });
   const text = shownText();
   for (let level = 1; level <= levels; level++) expect(text).toContain(`第${level}层`);
   expect(text).toContain('之后');
@@ -107,7 +110,7 @@ test('a refused link written as Markdown shows as its words too; a safe one stay
 });
 
 test('the body is converted once per text, whatever the page rebuilds', () => {
-  const convert = jest.spyOn(HtmlConversion, 'toMarkdown');
+  const convert = jest.spyOn(HtmlConversion, 'slices');
   const view = render(<HtmlView data="<p>第一版</p>" />);
   for (let i = 0; i < 3; i++) view.rerender(<HtmlView data={'<p>第一版</p>'} />);
   expect(convert).toHaveBeenCalledTimes(1);
@@ -117,7 +120,7 @@ test('the body is converted once per text, whatever the page rebuilds', () => {
 });
 
 test('a text the converter cannot take still shows its words, with one console line', () => {
-  jest.spyOn(converter, 'htmlToMarkdown').mockImplementation(() => {
+  jest.spyOn(converter, 'sliceHtmlToMarkdown').mockImplementation(() => {
     throw new RangeError('Maximum call stack size exceeded');
   });
   render(<HtmlView data="<p>正文<b>加粗</b></p>" />);
@@ -182,14 +185,21 @@ test.each([
     'https://e.com/a b',
     'https://e.com/a b',
   ],
+  [
+    'underscores, parentheses and stars',
+    '<a href="https://e.com/wiki/Visa_(UK)*?q=a_b">签证</a>',
+    '签证',
+    'https://e.com/wiki/Visa_(UK)*?q=a_b',
+  ],
 ])('a link with %s stays a link to its address', async (_name, body, words, href) => {
   render(<HtmlView data={`<p>请看${body}。</p>`} />);
   expect(shownText()).not.toMatch(/\]\(|%20|\\/);
   expect(screen.getAllByRole('link')).toHaveLength(1);
   fireEvent.press(screen.getByText(words));
   expect(browser.opened).toHaveLength(1);
-  // The Markdown view hands on the address percent-encoded, as a browser would send it.
-  expect(decodeURI(browser.opened[0].url)).toBe(href);
+  // The Markdown view hands on the address as written, with only blanks and letters outside
+  // ASCII percent-encoded (as a browser sends them): "_", "(" and ")" reach it as they are.
+  expect(browser.opened[0].url).toBe(encodeURI(href));
 });
 
 test('a picture whose address holds a blank or a bracket, or whose alt text does, is shown', () => {
@@ -201,7 +211,7 @@ test('a picture whose address holds a blank or a bracket, or whose alt text does
       }
     />,
   );
-  expect(pictures().map(decodeURI)).toEqual(['https://e.com/home 1.png', 'https://e.com/a(1).png']);
+  expect(pictures()).toEqual(['https://e.com/home%201.png', 'https://e.com/a(1).png']);
   expect(shownText()).not.toMatch(/\]\(|!\[/);
 });
 
