@@ -1,14 +1,14 @@
-// `npm run mutate [-- FILE...] [--base REF] [--tests near|all] [stryker options]`: mutation
-// testing with StrykerJS (stryker.config.mjs) over the source files named, or else over the
-// source files a change touches: the difference to REF (MUTATE_BASE, or the merge base with
-// main), uncommitted and new files included. Only app and stand-in server sources are mutated,
-// never tests or the test kit.
-// The tests: `near` (the default) takes the test files that import a mutated file or name it (a
-// page test opens its page by route name, which is the file's name); `all` takes every test that
+// `npm run mutate [-- FILE[:FIRST-LAST]...] [--base REF] [--whole] [--tests near|all]
+// [--list] [stryker options]`: mutation testing with StrykerJS (stryker.config.mjs) over the
+// source files named (their lines changed since REF when --base is given), or else over the
+// lines a change touches (whole files with --whole): the difference to REF (MUTATE_BASE, or the
+// merge base with main), uncommitted and new files included. Only app and stand-in server sources are mutated, never tests or the test kit.
+// The tests: `near` (the default) takes the test files that import a mutated file, or open a
+// mutated page by its route name (the page's file name); `all` takes every test that
 // reaches it through any chain of imports, which for a module every request goes through is the
 // whole suite. Either way each mutant runs only the tests that reached it.
-// Any other `--option` goes to Stryker as it is (`--dryRunOnly`, `--concurrency=4`, `--force`
-// to ignore the incremental file).
+// `--list` prints the files and tests and stops. Any other `--option` goes to Stryker as it is
+// (`--dryRunOnly`, `--concurrency=4`, `--force` to ignore the incremental file).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -37,11 +37,15 @@ const files = [];
 const strykerArgs = [];
 let base = process.env.MUTATE_BASE || '';
 let tests = process.env.MUTATE_TESTS || 'near';
+let whole = false;
+let listOnly = false;
 const args = process.argv.slice(2);
 for (let i = 0; i < args.length; i += 1) {
   const arg = args[i];
   if (arg === '--base') base = args[++i] ?? '';
   else if (arg.startsWith('--base=')) base = arg.slice('--base='.length);
+  else if (arg === '--whole') whole = true;
+  else if (arg === '--list') listOnly = true;
   else if (arg === '--tests') tests = args[++i] ?? '';
   else if (arg.startsWith('--tests=')) tests = arg.slice('--tests='.length);
   else if (arg.startsWith('-')) {
@@ -54,39 +58,62 @@ for (let i = 0; i < args.length; i += 1) {
   } else files.push(arg.replace(/^\.\//, ''));
 }
 
+/** A file to mutate, whole (`ranges` null) or only its lines in `ranges` ([first, last] pairs). */
 let targets;
 if (files.length > 0) {
-  const missing = files.filter((f) => !existsSync(f));
+  // A name may carry Stryker's line range: src/x.ts:10-20.
+  const parsed = files.map((arg) => {
+    const m = /^(.*?)(?::(\d+)-(\d+))?$/.exec(arg);
+    return { file: m[1], ranges: m[2] ? [[Number(m[2]), Number(m[3])]] : null };
+  });
+  const missing = parsed.filter((t) => !existsSync(t.file)).map((t) => t.file);
   if (missing.length > 0) {
     console.error(`no such file: ${missing.join(', ')}`);
     process.exit(2);
   }
-  targets = files.filter(isSource);
-  const skipped = files.filter((f) => !isSource(f));
+  targets = parsed.filter((t) => isSource(t.file));
+  // Named files with --base: their lines that changed since then.
+  if (base && !whole) {
+    targets = targets
+      .map((t) => (t.ranges ? t : { ...t, ranges: changedLines(base, t.file) }))
+      .filter((t) => t.ranges.length > 0);
+  }
+  const skipped = parsed.filter((t) => !isSource(t.file)).map((t) => t.file);
   if (skipped.length > 0)
     console.log(`not mutated (not app or server source): ${skipped.join(', ')}`);
 } else {
   const ref = base || git('merge-base', 'HEAD', 'main');
-  const changed = [
-    ...lines(git('diff', '--name-only', '--diff-filter=d', ref)),
-    ...lines(git('ls-files', '--others', '--exclude-standard')),
-  ];
-  targets = [...new Set(changed)].filter((f) => isSource(f) && existsSync(f)).sort();
-  console.log(
-    `source files changed since ${base || `the merge base with main (${ref.slice(0, 10)})`}:`,
-  );
+  const untracked = lines(git('ls-files', '--others', '--exclude-standard'));
+  const changed = lines(git('diff', '--name-only', '--diff-filter=d', ref));
+  targets = [...new Set([...changed, ...untracked])]
+    .filter((f) => isSource(f) && existsSync(f))
+    .sort()
+    .map((file) => ({
+      file,
+      ranges: whole || untracked.includes(file) ? null : changedLines(ref, file),
+    }))
+    .filter((t) => t.ranges === null || t.ranges.length > 0);
+  const since = base || `the merge base with main (${ref.slice(0, 10)})`;
+  console.log(`source changed since ${since}${whole ? '' : ' (its changed lines)'}:`);
 }
 
 if (targets.length === 0) {
   console.log('nothing to mutate');
   process.exit(0);
 }
-for (const f of targets) console.log(`  ${f}`);
+const mutate = targets.flatMap(({ file, ranges }) =>
+  ranges ? ranges.map(([a, b]) => `${file}:${a}-${b}`) : [file],
+);
+for (const { file, ranges } of targets) {
+  console.log(
+    `  ${file}${ranges ? ` lines ${ranges.map(([a, b]) => (a === b ? a : `${a}-${b}`)).join(', ')}` : ''}`,
+  );
+}
 
 const env = { ...process.env };
 if (tests === 'near') {
-  const chosen = nearTests(targets);
-  console.log(`tests that import or name them (${chosen.length}):`);
+  const chosen = nearTests([...new Set(targets.map((t) => t.file))]);
+  console.log(`tests that import them or open their pages (${chosen.length}):`);
   for (const f of chosen) console.log(`  ${f}`);
   if (chosen.length === 0) {
     console.log('no test imports or names these files: try --tests all');
@@ -98,12 +125,31 @@ if (tests === 'near') {
   process.exit(2);
 } else console.log('tests: every test that reaches them through its imports');
 
+if (listOnly) process.exit(0);
+
 const r = spawnSync(
   'npx',
-  ['stryker', 'run', 'stryker.config.mjs', '--mutate', targets.join(','), ...strykerArgs],
+  ['stryker', 'run', 'stryker.config.mjs', '--mutate', mutate.join(','), ...strykerArgs],
   { stdio: 'inherit', env },
 );
 process.exit(r.status ?? 1);
+
+/** The lines of `file` that differ from `ref`, as [first, last] ranges (deletions leave none). */
+function changedLines(ref, file) {
+  const ranges = [];
+  for (const m of git('diff', '-U0', ref, '--', file).matchAll(
+    /^@@ [^+]*\+(\d+)(?:,(\d+))? @@/gm,
+  )) {
+    const first = Number(m[1]);
+    const count = m[2] === undefined ? 1 : Number(m[2]);
+    if (count === 0) continue;
+    const last = first + count - 1;
+    const previous = ranges.at(-1);
+    if (previous && first <= previous[1] + 1) previous[1] = Math.max(previous[1], last);
+    else ranges.push([first, last]);
+  }
+  return ranges;
+}
 
 function walk(dir) {
   if (!existsSync(dir)) return [];
@@ -126,21 +172,26 @@ function resolveImport(from, spec) {
   return found;
 }
 
-/** Test files that import one of `files` themselves, or name one (its file name as a word). */
+/** Test files that import one of `files` themselves, or open one of its pages by route name. */
 function nearTests(files) {
   const testFiles = ['src', 'devserver', 'plugins']
     .flatMap(walk)
     .filter((f) => /\/__tests__\/.+\.test\.(ts|tsx)$/.test(f));
   const wanted = new Set(files);
-  const names = files.map((f) => path.posix.basename(f).replace(/\.(native|web)?\.?[jt]sx?$/, ''));
-  const named = new RegExp(`\\b(${[...new Set(names)].join('|')})\\b`);
+  // A page test opens its page by route name, the page's file name.
+  const pages = files
+    .filter((f) => f.startsWith('src/pages/'))
+    .map((f) => path.posix.basename(f).replace(/\.(native\.|web\.)?tsx?$/, ''))
+    .filter((name) => /Page$/.test(name));
+  const named = pages.length > 0 ? new RegExp(`['"](${[...new Set(pages)].join('|')})['"]`) : null;
   return testFiles
     .filter((test) => {
-      const text = readFileSync(test, 'utf8');
+      // Type-only imports load nothing.
+      const text = readFileSync(test, 'utf8').replace(/\b(import|export)\s+type\s[^;]*;/g, '');
       for (const m of text.matchAll(IMPORT)) {
         if (resolveImport(test, m[1]).some((f) => wanted.has(f))) return true;
       }
-      return named.test(text);
+      return named !== null && named.test(text);
     })
     .sort();
 }
