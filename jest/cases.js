@@ -29,6 +29,16 @@ const WRAPPER_FILE = require.resolve('./setup-cases.js');
 /** How long before jest's limit the waits of a scope give up, so their own message wins. */
 const marginFor = (timeout) => Math.min(5000, timeout * 0.2);
 
+// Under a mutation run (Stryker names the mutant it is testing in the environment), a case exists
+// to tell whether the mutant is caught: a wait that takes seconds is the mutant's doing, so the
+// waits give up after MUTATE_WAIT_MS; and once one test has failed the mutant is caught, so the
+// bodies of the tests after it, in any file of that run, fail at once instead of each waiting
+// out its time.
+const activeMutant = () => process.env.__STRYKER_ACTIVE_MUTANT__;
+const MUTANT_WAIT_MS = Number(process.env.MUTATE_WAIT_MS) || 3000;
+/** The mutant a test already failed under, module-wide: one process runs a mutant's files. */
+let caughtMutant;
+
 function withCases(Base) {
   return class CaseEnvironment extends Base {
     constructor(config, context) {
@@ -54,6 +64,10 @@ function withCases(Base) {
          */
         scoped(kind, fn) {
           const run = function (...args) {
+            const mutant = activeMutant();
+            if (kind === 'test' && mutant !== undefined && caughtMutant === mutant) {
+              throw new Error(`not run: a test before it already caught mutant ${mutant}`);
+            }
             const scope = kind === 'hook' ? env.hookScope : env.bodyScope;
             return scope ? scopes.run(scope, () => fn.apply(this, args)) : fn.apply(this, args);
           };
@@ -130,7 +144,9 @@ function withCases(Base) {
     }
 
     open(name, timeout) {
-      return { name, deadline: performance.now() + timeout - marginFor(timeout), over: false };
+      let time = timeout - marginFor(timeout);
+      if (activeMutant() !== undefined) time = Math.min(time, MUTANT_WAIT_MS);
+      return { name, deadline: performance.now() + time, over: false };
     }
 
     async handleTestEvent(event, state) {
@@ -171,7 +187,12 @@ function withCases(Base) {
           this.moduleMocker?.clearAllMocks();
           bigIntsAsText(event.test.errors);
           const lines = this.lines.splice(0);
-          if (event.test.errors.length > 0) {
+          // A `test.failing` passes by failing.
+          const failed = event.test.failing
+            ? event.test.errors.length === 0
+            : event.test.errors.length > 0;
+          if (failed && activeMutant() !== undefined) caughtMutant = activeMutant();
+          if (failed) {
             this.anyFailed = true;
             this.print(`of the failed test "${fullName(event.test)}"`, lines);
           }

@@ -15,6 +15,7 @@ interface FakeTest {
   parent: { name: string; parent: null };
   errors: unknown[];
   timeout?: number;
+  failing?: boolean;
 }
 interface CaseEnv {
   global: Record<string, unknown> & {
@@ -56,13 +57,23 @@ const state = { testTimeout: 30000, unhandledErrors: [] };
 const Env = withCases(StandInBase);
 
 /** One test as jest runs it: its body was registered through the scoped test globals. */
-async function runTest(env: CaseEnv, name: string, body: () => unknown, failure: unknown = null) {
+async function runTest(
+  env: CaseEnv,
+  name: string,
+  body: () => unknown,
+  failure: unknown = null,
+  failing = false,
+) {
   const fn = env.global.__testCases.scoped('test', body);
-  const test: FakeTest = { name, parent: { name: 'a block', parent: null }, errors: [] };
+  const test: FakeTest = { name, parent: { name: 'a block', parent: null }, errors: [], failing };
   const fails = failure !== null;
   await env.handleTestEvent({ name: 'test_start', test }, state);
   await env.handleTestEvent({ name: 'test_fn_start', test }, state);
-  await fn();
+  try {
+    await fn();
+  } catch (error) {
+    test.errors.push([error, new Error('registered here')]);
+  }
   if (fails) test.errors.push([failure, new Error('registered here')]);
   await env.handleTestEvent({ name: fails ? 'test_fn_failure' : 'test_fn_success', test }, state);
   await env.handleTestEvent({ name: 'test_done', test }, state);
@@ -165,6 +176,45 @@ test("a failure's bigints reach jest as text, the test's own values untouched", 
   expect(expected.id).toBe(12345678901234567890n);
   expect(failure.message).toBe('expected the same id');
   await env.teardown();
+});
+
+test('under a mutant the waits give up within seconds, and a failed test fails the ones after it at once', async () => {
+  const env = new Env({}, {});
+  await env.setup();
+  const mutant = process.env.__STRYKER_ACTIVE_MUTANT__;
+  try {
+    process.env.__STRYKER_ACTIVE_MUTANT__ = '7';
+    let left = Infinity;
+    const look = () => {
+      left = env.global.__testCases.scope()!.deadline - performance.now();
+    };
+    let ran: string[] = [];
+    const body = (name: string) => () => void ran.push(name);
+    await runTest(env, 'first', look);
+    expect(left).toBeLessThanOrEqual(3000);
+    expect(left).toBeGreaterThan(2000);
+    // A test that fails on purpose and does is no catch.
+    await runTest(env, 'fails on purpose', body('on purpose'), new Error('as meant'), true);
+    const caught = await runTest(env, 'catches it', body('catches'), new Error('caught'));
+    const after = await runTest(env, 'after it', body('after'));
+    expect(ran).toEqual(['on purpose', 'catches']);
+    expect(caught.errors).toHaveLength(1);
+    expect(String((after.errors[0] as unknown[])[0])).toContain(
+      'not run: a test before it already caught mutant 7',
+    );
+    // The next mutant starts afresh.
+    process.env.__STRYKER_ACTIVE_MUTANT__ = '8';
+    ran = [];
+    await runTest(env, 'next mutant', body('next'));
+    expect(ran).toEqual(['next']);
+    delete process.env.__STRYKER_ACTIVE_MUTANT__;
+    await runTest(env, 'no mutant', look);
+    expect(left).toBeGreaterThan(20000);
+  } finally {
+    if (mutant === undefined) delete process.env.__STRYKER_ACTIVE_MUTANT__;
+    else process.env.__STRYKER_ACTIVE_MUTANT__ = mutant;
+    await env.teardown();
+  }
 });
 
 test('the timers a suite leaves are cleared when it ends', async () => {
