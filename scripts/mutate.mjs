@@ -1,12 +1,14 @@
 // `npm run mutate [-- FILE[:FIRST-LAST]...] [--base REF] [--whole] [--tests near|all]
-// [--list] [stryker options]`: mutation testing with StrykerJS (stryker.config.mjs) over the
-// source files named (their lines changed since REF when --base is given), or else over the
-// lines a change touches (whole files with --whole): the difference to REF (MUTATE_BASE, or the
-// merge base with main), uncommitted and new files included. Only app and stand-in server sources are mutated, never tests or the test kit.
-// The tests: `near` (the default) takes the test files that import a mutated file, or open a
-// mutated page by its route name (the page's file name); `all` takes every test that
-// reaches it through any chain of imports, which for a module every request goes through is the
-// whole suite. Either way each mutant runs only the tests that reached it.
+// [--depth N] [--list] [stryker options]`: mutation testing with StrykerJS (stryker.config.mjs)
+// over the source files named (their lines changed since REF when --base is given), or else
+// over the lines a change touches (whole files with --whole): the difference to REF
+// (MUTATE_BASE, or the merge base with main), uncommitted and new files included. Only app and
+// stand-in server sources are mutated, never tests or the test kit.
+// The tests: `near` (the default) takes, for each mutated file, the test files that import it, or
+// when none does those that import it through one module (`--depth N` to look further; never
+// through the test kit), and those that open a mutated page by its route name (its file name); `all` takes every test that reaches
+// it through any chain of imports, which for a module every request goes through is the whole
+// suite. Either way each mutant runs only the tests that reached it.
 // `--list` prints the files and tests and stops. Any other `--option` goes to Stryker as it is
 // (`--dryRunOnly`, `--concurrency=4`, `--force` to ignore the incremental file).
 import { spawnSync } from 'node:child_process';
@@ -20,6 +22,8 @@ const NOT_SOURCE = /(^|\/)(__tests__|testing)\/|\.test\.[^/]+$|\.d\.ts$/;
 const IMPORT =
   /(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual)\(\s*)['"]([^'"]+)['"]/g;
 
+const importCache = new Map();
+
 const isSource = (file) => SOURCE.test(file) && !NOT_SOURCE.test(file);
 
 function git(...args) {
@@ -31,6 +35,10 @@ function git(...args) {
   return r.stdout.trim();
 }
 
+function gitOk(...args) {
+  return spawnSync('git', args, { encoding: 'utf8' }).status === 0;
+}
+
 const lines = (text) => text.split('\n').filter(Boolean);
 
 const files = [];
@@ -39,6 +47,7 @@ let base = process.env.MUTATE_BASE || '';
 let tests = process.env.MUTATE_TESTS || 'near';
 let whole = false;
 let listOnly = false;
+let depth = Number(process.env.MUTATE_DEPTH) || 2;
 const args = process.argv.slice(2);
 for (let i = 0; i < args.length; i += 1) {
   const arg = args[i];
@@ -46,6 +55,8 @@ for (let i = 0; i < args.length; i += 1) {
   else if (arg.startsWith('--base=')) base = arg.slice('--base='.length);
   else if (arg === '--whole') whole = true;
   else if (arg === '--list') listOnly = true;
+  else if (arg === '--depth') depth = Number(args[++i]);
+  else if (arg.startsWith('--depth=')) depth = Number(arg.slice('--depth='.length));
   else if (arg === '--tests') tests = args[++i] ?? '';
   else if (arg.startsWith('--tests=')) tests = arg.slice('--tests='.length);
   else if (arg.startsWith('-')) {
@@ -82,7 +93,9 @@ if (files.length > 0) {
   if (skipped.length > 0)
     console.log(`not mutated (not app or server source): ${skipped.join(', ')}`);
 } else {
-  const ref = base || git('merge-base', 'HEAD', 'main');
+  // A fresh clone has main only as origin/main.
+  const main = gitOk('rev-parse', '--verify', '--quiet', 'main') ? 'main' : 'origin/main';
+  const ref = base || git('merge-base', 'HEAD', main);
   const untracked = lines(git('ls-files', '--others', '--exclude-standard'));
   const changed = lines(git('diff', '--name-only', '--diff-filter=d', ref));
   targets = [...new Set([...changed, ...untracked])]
@@ -112,11 +125,11 @@ for (const { file, ranges } of targets) {
 
 const env = { ...process.env };
 if (tests === 'near') {
-  const chosen = nearTests([...new Set(targets.map((t) => t.file))]);
-  console.log(`tests that import them or open their pages (${chosen.length}):`);
+  const chosen = nearTests([...new Set(targets.map((t) => t.file))], depth);
+  console.log(`tests nearest to them (${chosen.length}):`);
   for (const f of chosen) console.log(`  ${f}`);
   if (chosen.length === 0) {
-    console.log('no test imports or names these files: try --tests all');
+    console.log('no test reaches these files: try --depth 3 or --tests all');
     process.exit(1);
   }
   env.MUTATE_TEST_FILES = JSON.stringify(chosen);
@@ -172,26 +185,56 @@ function resolveImport(from, spec) {
   return found;
 }
 
-/** Test files that import one of `files` themselves, or open one of its pages by route name. */
-function nearTests(files) {
+/** The source files `file` loads (type-only imports load nothing). */
+function importsOf(file) {
+  if (!importCache.has(file)) {
+    const text = readFileSync(file, 'utf8').replace(/\b(import|export)\s+type\s[^;]*;/g, '');
+    importCache.set(
+      file,
+      [...text.matchAll(IMPORT)].flatMap((m) => resolveImport(file, m[1])),
+    );
+  }
+  return importCache.get(file);
+}
+
+/**
+ * For each of `files`, the test files nearest to it: those that import it themselves, or else
+ * (up to `depth` imports away) those that reach it through one module, as a record's test
+ * reaches the record helpers, and so on; never through the test kit, which loads the whole app.
+ * A page's tests also include those that open it by route name, the page's file name.
+ */
+function nearTests(files, depth) {
   const testFiles = ['src', 'devserver', 'plugins']
     .flatMap(walk)
     .filter((f) => /\/__tests__\/.+\.test\.(ts|tsx)$/.test(f));
-  const wanted = new Set(files);
-  // A page test opens its page by route name, the page's file name.
-  const pages = files
-    .filter((f) => f.startsWith('src/pages/'))
-    .map((f) => path.posix.basename(f).replace(/\.(native\.|web\.)?tsx?$/, ''))
-    .filter((name) => /Page$/.test(name));
-  const named = pages.length > 0 ? new RegExp(`['"](${[...new Set(pages)].join('|')})['"]`) : null;
-  return testFiles
-    .filter((test) => {
-      // Type-only imports load nothing.
-      const text = readFileSync(test, 'utf8').replace(/\b(import|export)\s+type\s[^;]*;/g, '');
-      for (const m of text.matchAll(IMPORT)) {
-        if (resolveImport(test, m[1]).some((f) => wanted.has(f))) return true;
+  /** How many imports away from `test` the file `target` is (Infinity beyond `depth`). */
+  const distance = (test, target) => {
+    let frontier = [test];
+    const seen = new Set(frontier);
+    for (let level = 1; level <= depth; level += 1) {
+      const next = [];
+      for (const file of frontier) {
+        for (const dep of importsOf(file)) {
+          if (dep === target) return level;
+          if (seen.has(dep) || dep.startsWith('src/testing/')) continue;
+          seen.add(dep);
+          next.push(dep);
+        }
       }
-      return named !== null && named.test(text);
-    })
-    .sort();
+      frontier = next;
+    }
+    return Infinity;
+  };
+  const chosen = new Set();
+  for (const file of files) {
+    const away = testFiles.map((test) => [test, distance(test, file)]);
+    const nearest = Math.min(...away.map(([, d]) => d));
+    for (const [test, d] of away) if (d === nearest && d !== Infinity) chosen.add(test);
+    const name = path.posix.basename(file).replace(/\.(native\.|web\.)?tsx?$/, '');
+    if (file.startsWith('src/pages/') && /Page$/.test(name)) {
+      const opens = new RegExp(`['"]${name}['"]`);
+      for (const test of testFiles) if (opens.test(readFileSync(test, 'utf8'))) chosen.add(test);
+    }
+  }
+  return [...chosen].sort();
 }
