@@ -50,10 +50,11 @@ export default {
   },
   // Each mutant runs only the tests that reached it in the first, instrumented run.
   coverageAnalysis: 'perTest',
-  // A mutant that makes a test loop is cut off at its normal time * 1.5 + 6 s, not at jest's
-  // limit. One that makes a test wait is caught sooner: under a mutant the test kit's waits give
-  // up after 3 s (MUTATE_WAIT_MS) and the tests after a failed one fail at once (jest/cases.js).
-  timeoutMS: 6000,
+  // A mutant that makes a test loop is cut off at its normal time * 1.5 + 10 s, not at jest's
+  // limit. One that makes a test wait is caught within that: under a mutant the test kit's waits
+  // give up after 10 s (MUTATE_WAIT_MS) and the tests after a failed one fail at once
+  // (jest/cases.js).
+  timeoutMS: 10000,
   timeoutFactor: 1.5,
   concurrency,
   // The first run takes every chosen test in one process; over the whole suite that is long.

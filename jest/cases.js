@@ -30,12 +30,13 @@ const WRAPPER_FILE = require.resolve('./setup-cases.js');
 const marginFor = (timeout) => Math.min(5000, timeout * 0.2);
 
 // Under a mutation run (Stryker names the mutant it is testing in the environment), a case exists
-// to tell whether the mutant is caught: a wait that takes seconds is the mutant's doing, so the
-// waits give up after MUTATE_WAIT_MS; and once one test has failed the mutant is caught, so the
+// to tell whether the mutant is caught: the waits give up after MUTATE_WAIT_MS, past the longest
+// a good test waits here (a request time-out case waits several seconds) but well before jest's
+// limit; and once one test has failed the mutant is caught, so the
 // bodies of the tests after it, in any file of that run, fail at once instead of each waiting
 // out its time.
 const activeMutant = () => process.env.__STRYKER_ACTIVE_MUTANT__;
-const MUTANT_WAIT_MS = Number(process.env.MUTATE_WAIT_MS) || 3000;
+const MUTANT_WAIT_MS = Number(process.env.MUTATE_WAIT_MS) || 10000;
 /** The mutant a test already failed under, module-wide: one process runs a mutant's files. */
 let caughtMutant;
 
@@ -187,10 +188,8 @@ function withCases(Base) {
           this.moduleMocker?.clearAllMocks();
           bigIntsAsText(event.test.errors);
           const lines = this.lines.splice(0);
-          // A `test.failing` passes by failing.
-          const failed = event.test.failing
-            ? event.test.errors.length === 0
-            : event.test.errors.length > 0;
+          // (jest records a `test.failing` that failed as meant with no errors.)
+          const failed = event.test.errors.length > 0;
           if (failed && activeMutant() !== undefined) caughtMutant = activeMutant();
           if (failed) {
             this.anyFailed = true;

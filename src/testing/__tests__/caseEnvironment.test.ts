@@ -15,7 +15,6 @@ interface FakeTest {
   parent: { name: string; parent: null };
   errors: unknown[];
   timeout?: number;
-  failing?: boolean;
 }
 interface CaseEnv {
   global: Record<string, unknown> & {
@@ -57,15 +56,9 @@ const state = { testTimeout: 30000, unhandledErrors: [] };
 const Env = withCases(StandInBase);
 
 /** One test as jest runs it: its body was registered through the scoped test globals. */
-async function runTest(
-  env: CaseEnv,
-  name: string,
-  body: () => unknown,
-  failure: unknown = null,
-  failing = false,
-) {
+async function runTest(env: CaseEnv, name: string, body: () => unknown, failure: unknown = null) {
   const fn = env.global.__testCases.scoped('test', body);
-  const test: FakeTest = { name, parent: { name: 'a block', parent: null }, errors: [], failing };
+  const test: FakeTest = { name, parent: { name: 'a block', parent: null }, errors: [] };
   const fails = failure !== null;
   await env.handleTestEvent({ name: 'test_start', test }, state);
   await env.handleTestEvent({ name: 'test_fn_start', test }, state);
@@ -178,7 +171,7 @@ test("a failure's bigints reach jest as text, the test's own values untouched", 
   await env.teardown();
 });
 
-test('under a mutant the waits give up within seconds, and a failed test fails the ones after it at once', async () => {
+test('under a mutant the waits give up after 10 s, and a failed test fails the ones after it at once', async () => {
   const env = new Env({}, {});
   await env.setup();
   const mutant = process.env.__STRYKER_ACTIVE_MUTANT__;
@@ -191,13 +184,11 @@ test('under a mutant the waits give up within seconds, and a failed test fails t
     let ran: string[] = [];
     const body = (name: string) => () => void ran.push(name);
     await runTest(env, 'first', look);
-    expect(left).toBeLessThanOrEqual(3000);
-    expect(left).toBeGreaterThan(2000);
-    // A test that fails on purpose and does is no catch.
-    await runTest(env, 'fails on purpose', body('on purpose'), new Error('as meant'), true);
+    expect(left).toBeLessThanOrEqual(10000);
+    expect(left).toBeGreaterThan(9000);
     const caught = await runTest(env, 'catches it', body('catches'), new Error('caught'));
     const after = await runTest(env, 'after it', body('after'));
-    expect(ran).toEqual(['on purpose', 'catches']);
+    expect(ran).toEqual(['catches']);
     expect(caught.errors).toHaveLength(1);
     expect(String((after.errors[0] as unknown[])[0])).toContain(
       'not run: a test before it already caught mutant 7',
