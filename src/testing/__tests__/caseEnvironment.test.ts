@@ -1,7 +1,8 @@
 /**
  * The jest environment both projects run in, driven here with jest's own events over a stand-in
  * base environment: a test's console lines reach the log only when that test failed, a body's
- * scope is over once jest is done with it, and the suite's timers end with the suite.
+ * scope is over once jest is done with it, a failure's bigints reach jest as text, and the
+ * suite's timers end with the suite.
  */
 
 interface Scope {
@@ -13,7 +14,6 @@ interface FakeTest {
   name: string;
   parent: { name: string; parent: null };
   errors: unknown[];
-  fn: () => unknown;
   timeout?: number;
 }
 interface CaseEnv {
@@ -21,7 +21,10 @@ interface CaseEnv {
     console: Console;
     setTimeout: typeof setTimeout;
     clearTimeout: typeof clearTimeout;
-    __testCases: { scope(): Scope | undefined };
+    __testCases: {
+      scope(): Scope | undefined;
+      scoped<F extends (...args: never[]) => unknown>(kind: 'test' | 'hook', fn: F): F;
+    };
   };
   setup(): Promise<void>;
   teardown(): Promise<void>;
@@ -52,14 +55,22 @@ class StandInBase {
 const state = { testTimeout: 30000, unhandledErrors: [] };
 const Env = withCases(StandInBase);
 
-async function runTest(env: CaseEnv, name: string, body: () => unknown, fails = false) {
-  const test: FakeTest = { name, parent: { name: 'a block', parent: null }, errors: [], fn: body };
+/** One test as jest runs it: its body was registered through the scoped test globals. */
+async function runTest(env: CaseEnv, name: string, body: () => unknown, failure: unknown = null) {
+  const fn = env.global.__testCases.scoped('test', body);
+  const test: FakeTest = { name, parent: { name: 'a block', parent: null }, errors: [] };
+  const fails = failure !== null;
   await env.handleTestEvent({ name: 'test_start', test }, state);
   await env.handleTestEvent({ name: 'test_fn_start', test }, state);
-  await test.fn();
-  if (fails) test.errors.push(new Error('it failed'));
+  try {
+    await fn();
+  } catch (error) {
+    test.errors.push([error, new Error('registered here')]);
+  }
+  if (fails) test.errors.push([failure, new Error('registered here')]);
   await env.handleTestEvent({ name: fails ? 'test_fn_failure' : 'test_fn_success', test }, state);
   await env.handleTestEvent({ name: 'test_done', test }, state);
+  return test;
 }
 
 beforeEach(() => {
@@ -78,7 +89,7 @@ test('a passing test prints nothing; a failing one prints its own lines, once, u
       env.global.console.error('boom', 42);
       env.global.console.warn('careful');
     },
-    true,
+    new Error('it failed'),
   );
   expect(printed).toEqual([
     'console output of the failed test "a block › loud":\nerror: boom 42\nwarn: careful',
@@ -99,7 +110,7 @@ test('lines written outside any test are printed at the end only when a test fai
   const loud = new Env({}, {});
   await loud.setup();
   loud.global.console.log('loading');
-  await runTest(loud, 'broken', () => undefined, true);
+  await runTest(loud, 'broken', () => undefined, new Error('it failed'));
   await loud.teardown();
   expect(printed).toEqual(['console output outside any test:\nlog: loading']);
 });
@@ -112,10 +123,89 @@ test('a body runs in its own scope, which is over once jest is done with it', as
     await Promise.resolve();
     seen = env.global.__testCases.scope();
   });
-  expect(seen).toMatchObject({ name: 'scoped', over: true });
+  expect(seen).toMatchObject({ name: 'a block › scoped', over: true });
   expect(seen!.deadline).toBeGreaterThan(0);
   expect(env.global.__testCases.scope()).toBeUndefined();
   await env.teardown();
+});
+
+test('a hook runs in the scope jest opened for it, and a body or hook registered outside one runs as it is', async () => {
+  const env = new Env({}, {});
+  await env.setup();
+  const seen: (Scope | undefined)[] = [];
+  const look = () => seen.push(env.global.__testCases.scope());
+  const hook = env.global.__testCases.scoped('hook', look);
+  const body = env.global.__testCases.scoped('test', look);
+  const done = env.global.__testCases.scoped('test', (_done: () => void) => undefined);
+  expect(done).toHaveLength(1);
+  await env.handleTestEvent({ name: 'hook_start', hook: { type: 'afterEach', timeout: 0 } }, state);
+  hook();
+  await env.handleTestEvent({ name: 'hook_success', hook: { type: 'afterEach' } }, state);
+  body();
+  expect(seen).toEqual([
+    { name: 'the afterEach hook', deadline: expect.any(Number), over: true },
+    undefined,
+  ]);
+  await env.teardown();
+});
+
+test("a failure's bigints reach jest as text, the test's own values untouched", async () => {
+  const env = new Env({}, {});
+  await env.setup();
+  const expected = { id: 12345678901234567890n, list: [1n, 'a'], plain: { n: 1 } };
+  const failure = Object.assign(new Error('expected the same id'), {
+    matcherResult: { actual: { id: 1n }, expected, pass: false },
+  });
+  const test = await runTest(env, 'ids', () => undefined, failure);
+  const thrown = await runTest(env, 'thrown', () => undefined, 7n);
+  expect(() => JSON.stringify([test.errors, thrown.errors])).not.toThrow();
+  expect(thrown.errors[0]).toEqual(['7n', expect.any(Error)]);
+  expect(failure.matcherResult).toEqual({
+    actual: { id: '1n' },
+    expected: { id: '12345678901234567890n', list: ['1n', 'a'], plain: { n: 1 } },
+    pass: false,
+  });
+  expect(failure.matcherResult.expected.plain).toBe(expected.plain);
+  expect(expected.id).toBe(12345678901234567890n);
+  expect(failure.message).toBe('expected the same id');
+  await env.teardown();
+});
+
+test('under a mutant the waits give up after 10 s, and a failed test fails the ones after it at once', async () => {
+  const env = new Env({}, {});
+  await env.setup();
+  const mutant = process.env.__STRYKER_ACTIVE_MUTANT__;
+  try {
+    process.env.__STRYKER_ACTIVE_MUTANT__ = '7';
+    let left = Infinity;
+    const look = () => {
+      left = env.global.__testCases.scope()!.deadline - performance.now();
+    };
+    let ran: string[] = [];
+    const body = (name: string) => () => void ran.push(name);
+    await runTest(env, 'first', look);
+    expect(left).toBeLessThanOrEqual(10000);
+    expect(left).toBeGreaterThan(9000);
+    const caught = await runTest(env, 'catches it', body('catches'), new Error('caught'));
+    const after = await runTest(env, 'after it', body('after'));
+    expect(ran).toEqual(['catches']);
+    expect(caught.errors).toHaveLength(1);
+    expect(String((after.errors[0] as unknown[])[0])).toContain(
+      'not run: a test before it already caught mutant 7',
+    );
+    // The next mutant starts afresh.
+    process.env.__STRYKER_ACTIVE_MUTANT__ = '8';
+    ran = [];
+    await runTest(env, 'next mutant', body('next'));
+    expect(ran).toEqual(['next']);
+    delete process.env.__STRYKER_ACTIVE_MUTANT__;
+    await runTest(env, 'no mutant', look);
+    expect(left).toBeGreaterThan(20000);
+  } finally {
+    if (mutant === undefined) delete process.env.__STRYKER_ACTIVE_MUTANT__;
+    else process.env.__STRYKER_ACTIVE_MUTANT__ = mutant;
+    await env.teardown();
+  }
 });
 
 test('the timers a suite leaves are cleared when it ends', async () => {
