@@ -13,7 +13,12 @@ import { swapEachTest } from '../../../testing/doubles';
 import * as converter from '../htmlToMarkdown';
 import { SliceBudget } from '../HtmlMarkdown';
 import { HtmlView } from '../HtmlView';
-import { Markdown, _MarkdownWidgetState, type LinkTapRecognizer } from '../MarkdownWidget';
+import {
+  Markdown,
+  MarkdownBuilder,
+  _MarkdownWidgetState,
+  type LinkTapRecognizer,
+} from '../MarkdownWidget';
 
 let browser: RecordingBrowserTab;
 let log: jest.SpyInstance;
@@ -155,6 +160,20 @@ test('the first words show while the rest is still to come, and the rest follows
   await laidOut();
   expect(words()).toBe(many(50, (i) => `第${i}段`).join('|'));
   expect(made.slices).toBe(50);
+});
+
+test('hundreds of blocks handed over at once are parsed as they are laid out', async () => {
+  const blocks = many(300, (i) => `第${i}段`);
+  jest.spyOn(converter, 'sliceHtmlToMarkdown').mockImplementation(() => ({
+    next: () => ({ blocks: blocks.slice(), done: true }),
+  }));
+  const parse = jest.spyOn(MarkdownBuilder.prototype, 'parse');
+  render(<HtmlView data="<p>很多段</p>" />);
+  expect(words()).toBe('第0段');
+  expect(parse).toHaveBeenCalledTimes(1);
+  await laidOut();
+  expect(parse).toHaveBeenCalledTimes(300);
+  expect(screen.getByText('第299段')).toBeTruthy();
 });
 
 test('a single long list is itself laid out in parts', async () => {
