@@ -38,6 +38,8 @@ export async function richTextPage(): Promise<string> {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><style>
   body { margin: 0; font-family: sans-serif; }
   #app, #ref { width: 390px; }
+  /* The view skips laying out boxes off screen; what is compared here is all of the text. */
+  #app div { content-visibility: visible !important; }
   /* Weight and style that only the browser's own sheet gives (the view draws these its own
      way): what is compared is the bold and italic that the HTML asks for with its marks. */
   #ref h1, #ref h2, #ref h3, #ref h4, #ref h5, #ref h6, #ref th, #ref optgroup, #ref legend

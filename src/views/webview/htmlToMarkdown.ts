@@ -323,7 +323,8 @@ interface Segment {
   /** Marks listed but no longer on the stack: they come back in later content. */
   counts: Record<Mark, number>;
   links: Entry[];
-  entries: Entry[];
+  /** Its entries by tag name, latest last. */
+  entries: Map<string, Entry[]>;
 }
 
 interface Link {
@@ -696,7 +697,9 @@ class Converter {
       seq: this.seq++,
     };
     el.entry = entry;
-    this.segment.entries.push(entry);
+    let named = this.segment.entries.get(el.name);
+    if (!named) this.segment.entries.set(el.name, (named = []));
+    named.push(entry);
     if (mark) this.stackMarks[mark]++;
     if (link) this.stackLinks.push(entry);
   }
@@ -718,17 +721,11 @@ class Converter {
 
   /** The latest listed entry of that name since the last cell began. */
   private lastEntry(name: string): Entry | undefined {
-    const entries = this.segment.entries;
-    for (let k = entries.length - 1; k >= 0; k--) {
-      const e = entries[k];
-      if (!e.listed) {
-        // Ended entries are dropped as they are met, so each is looked at once.
-        entries.splice(k, 1);
-        continue;
-      }
-      if (e.name === name) return e;
-    }
-    return undefined;
+    const named = this.segment.entries.get(name);
+    if (!named) return undefined;
+    // Ended entries are dropped as they are met, so each is looked at once.
+    while (named.length && !named[named.length - 1].listed) named.pop();
+    return named[named.length - 1];
   }
 
   private marks(): { marks: Record<Mark, boolean>; link: Link | undefined } {
@@ -990,6 +987,11 @@ class Converter {
   private openOutput(el: El, attrs: [string, string][] | undefined): void {
     const name = el.name;
     if (!BLOCK.has(name)) return;
+    if (this.pastLimit(name)) {
+      // A list or quote past the nesting limit keeps only its words, apart from the ones around.
+      this.pendingSpace = true;
+      return;
+    }
     this.endBlock();
     if (this.hidden || this.cell) return;
     if (name === 'ul' || name === 'ol') {
@@ -1044,6 +1046,10 @@ class Converter {
       return;
     }
     if (!BLOCK.has(name)) return;
+    if (!el.container && !el.list && this.pastLimit(name)) {
+      this.pendingSpace = true;
+      return;
+    }
     if (el.pre) {
       if (!this.pres.length && this.pre) this.writePre();
       else if (this.pre) this.preNewline();
@@ -1072,6 +1078,15 @@ class Converter {
     if (el.list) {
       if (!this.containers.length) this.flushTop();
     }
+  }
+
+  private pastLimit(name: string): boolean {
+    return (
+      this.containers.length >= MAX_NESTING &&
+      !this.cell &&
+      !this.pre &&
+      (name === 'li' || name === 'blockquote' || name === 'ul' || name === 'ol')
+    );
   }
 
   private newBullet(kind: string): string {
@@ -1550,7 +1565,7 @@ function otherBullet(bullet: string): string {
 }
 
 function newSegment(): Segment {
-  return { counts: { b: 0, i: 0, s: 0, c: 0 }, links: [], entries: [] };
+  return { counts: { b: 0, i: 0, s: 0, c: 0 }, links: [], entries: new Map() };
 }
 
 function remove<T>(list: T[], item: T): void {

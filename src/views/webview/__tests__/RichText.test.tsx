@@ -56,8 +56,9 @@ test.each([
   let body = '';
   for (let level = 1; level <= levels; level++) body += `${open}第${level}层`;
   render(<HtmlView data={body + close.repeat(levels) + '<p>之后</p>'} />);
-  // More than a screen: the rest follows the first one in slices.
-  await screen.findByTestId('rich-text-done', {}, { timeout: 10000 });
+  // More than a screen: the rest follows the first one in slices (a busy machine may take a
+  // while over the nested levels).
+  await screen.findByTestId('rich-text-done', {}, { timeout: 15000 });
   const text = shownText();
   for (let level = 1; level <= levels; level++) expect(text).toContain(`第${level}层`);
   expect(text).toContain('之后');

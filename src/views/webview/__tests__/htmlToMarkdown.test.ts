@@ -338,7 +338,7 @@ describe('a body of any depth keeps its words and throws nothing', () => {
       '<ul><li>甲</li><li>乙</li></ul>' +
       '</blockquote>'.repeat(levels);
     const markdown = htmlToMarkdown(body);
-    expect(markdown).toMatch(/^(> ){32}甲\n/);
+    expect(markdown).toBe('> '.repeat(MAX_NESTING) + '甲 乙');
     const blocks = markdownIt.parse(markdown, {});
     expect(blocks.filter((t) => t.type === 'blockquote_open')).toHaveLength(MAX_NESTING);
     expect(blocks.filter((t) => t.type === 'bullet_list_open')).toHaveLength(0);

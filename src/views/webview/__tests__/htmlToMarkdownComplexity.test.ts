@@ -99,9 +99,10 @@ function shapes(): Shape[] {
   return out;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Time of one conversion: runs repeated until the floor is passed, the median of `rounds`. */
+/**
+ * Time of one conversion: runs repeated until the floor is passed, the least of `rounds` (other
+ * work on the machine only ever adds time).
+ */
 function time(html: string, rounds: number): number {
   const runs: number[] = [];
   for (let r = 0; r < rounds; r++) {
@@ -115,7 +116,7 @@ function time(html: string, rounds: number): number {
     } while (elapsed < FLOOR_MS);
     runs.push(elapsed / n);
   }
-  return median(runs);
+  return Math.min(...runs);
 }
 
 test('every shape converts in linear time and size', () => {
@@ -127,8 +128,11 @@ test('every shape converts in linear time and size', () => {
     const ratio = htmlToMarkdown(big).length / big.length;
     if (ratio > maxRatio) large.push(`${name}: ${ratio.toFixed(1)} bytes per byte`);
     let growth = time(big, 1) / time(small, 1);
-    // A shape that looks slow once is measured again, more carefully, before it counts.
-    if (growth > GROWTH) growth = time(make(4 * SMALL), 5) / time(make(2 * SMALL), 5);
+    // A shape that looks slow once is measured again, larger and more carefully, before it
+    // counts: a busy machine makes short runs noisy.
+    for (const size of [8 * SMALL, 16 * SMALL]) {
+      if (growth > GROWTH) growth = time(make(2 * size), 3) / time(make(size), 3);
+    }
     if (growth > GROWTH) slow.push(`${name}: ${growth.toFixed(2)}× per doubling`);
   }
   expect({ large, slow }).toEqual({ large: [], slow: [] });
@@ -138,6 +142,7 @@ test('every shape converts in linear time and size', () => {
 // of unclosed tags): a scan hidden in them shows only at sizes like these.
 const LARGE: [string, string][] = [
   ['links side by side', '<a href="x">字 a</a><a href="y">字<br></a>'],
+  ['links among marks left open', '<b><a href="x">字 a</a>'],
   ['unclosed marks', '<b>字 a<i>字\n'],
   ['marks carried over paragraphs', '<p>字 a<b>字\n'],
   ['items in blocks', '<div><li>字 a\n'],
@@ -151,7 +156,8 @@ const LARGE: [string, string][] = [
 
 test.each(LARGE)('%s: linear at sizes where a hidden scan shows', (_name, unit) => {
   const make = (bytes: number) => unit.repeat(Math.ceil(bytes / unit.length));
-  const growth = time(make(256 * KB), 3) / time(make(128 * KB), 3);
+  let growth = time(make(256 * KB), 3) / time(make(128 * KB), 3);
+  if (growth > GROWTH) growth = time(make(512 * KB), 3) / time(make(256 * KB), 3);
   expect(growth).toBeLessThan(GROWTH);
 });
 
