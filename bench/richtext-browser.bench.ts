@@ -19,6 +19,8 @@ const root = path.resolve(__dirname, '..');
 /** Aims: the first screen within about this of the request, and no task longer than this. */
 const FIRST_AIM_MS = 300;
 const TASK_AIM_MS = 200;
+/** A body not laid out by then is reported as such. */
+const LAYOUT_LIMIT_MS = 120_000;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -98,7 +100,7 @@ async function measure(context: BrowserContext, url: string, html: string): Prom
     () => (window as never as { __bench: Figures }).__bench.done > 0,
     null,
     {
-      timeout: 300_000,
+      timeout: LAYOUT_LIMIT_MS,
       polling: 200,
     },
   );
@@ -180,7 +182,20 @@ async function main(): Promise<void> {
     let worstTask = 0;
     for (const [name, html] of bodies) {
       const runs: Figures[] = [];
-      for (let i = 0; i < ROUNDS; i++) runs.push(await measure(context, server.url, html));
+      let failure = '';
+      for (let i = 0; i < ROUNDS && !failure; i++) {
+        try {
+          runs.push(await measure(context, server.url, html));
+        } catch (error) {
+          // A page that dies or never finishes is a figure too; the other bodies still run.
+          failure = String((error as Error).message ?? error).split('\n')[0];
+        }
+      }
+      if (failure) {
+        console.log(name.padEnd(40) + '  not laid out: ' + failure.slice(0, 80));
+        worstFirst = worstTask = Infinity;
+        continue;
+      }
       const first = median(runs.map((r) => r.first));
       const longest = median(runs.map((r) => r.longest));
       const done = median(runs.map((r) => r.done));

@@ -136,6 +136,9 @@ const fullGroupStyle =
     ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' } as unknown as ViewStyle)
     : undefined;
 
+/** Nodes whose children are words in one run of text. */
+const INLINE = new Set(['textgroup', 'strong', 'em', 's']);
+
 /** Nodes that lay their children out in a column of plain boxes. */
 const COLUMNS = new Set([
   'body',
@@ -175,9 +178,14 @@ class PartialNode {
     return this.current === null && this.next >= this.node.children.length;
   }
 
-  /** Builds children until the deadline, at least one step. */
+  /**
+   * Builds children until the deadline, at least one step. Words inside one text are laid out
+   * by the browser as one run whatever is added, so a text at least doubles what it shows at
+   * each step: a long one is laid out a few times, not once per slice.
+   */
   advance(deadline: number): void {
     const children = this.node.children;
+    const least = INLINE.has(this.node.type) ? Math.max(GROUP, this.next * 2) : 0;
     do {
       if (this.finished) break;
       if (!this.current) {
@@ -198,7 +206,7 @@ class PartialNode {
         if (this.current.finished) this.current = null;
       }
       this.changed = true;
-    } while (now() < deadline);
+    } while (now() < deadline || this.next < least);
   }
 
   private closeGroup(): void {
