@@ -99,24 +99,31 @@ function shapes(): Shape[] {
   return out;
 }
 
+/** Time of one conversion: runs repeated until the floor is passed. */
+function once(html: string): number {
+  let n = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  do {
+    htmlToMarkdown(html);
+    n++;
+    elapsed = performance.now() - start;
+  } while (elapsed < FLOOR_MS);
+  return elapsed / n;
+}
+
 /**
- * Time of one conversion: runs repeated until the floor is passed, the least of `rounds` (other
- * work on the machine only ever adds time).
+ * Growth from one body to the other, twice its size: the two are timed in turn, and the least
+ * time of each counts (other work on the machine only ever adds time, and comes and goes).
  */
-function time(html: string, rounds: number): number {
-  const runs: number[] = [];
+function growthOf(small: string, big: string, rounds: number): number {
+  let a = Infinity;
+  let b = Infinity;
   for (let r = 0; r < rounds; r++) {
-    let n = 0;
-    const start = performance.now();
-    let elapsed = 0;
-    do {
-      htmlToMarkdown(html);
-      n++;
-      elapsed = performance.now() - start;
-    } while (elapsed < FLOOR_MS);
-    runs.push(elapsed / n);
+    a = Math.min(a, once(small));
+    b = Math.min(b, once(big));
   }
-  return Math.min(...runs);
+  return b / a;
 }
 
 test('every shape converts in linear time and size', () => {
@@ -127,11 +134,11 @@ test('every shape converts in linear time and size', () => {
     const big = make(2 * SMALL);
     const ratio = htmlToMarkdown(big).length / big.length;
     if (ratio > maxRatio) large.push(`${name}: ${ratio.toFixed(1)} bytes per byte`);
-    let growth = time(big, 1) / time(small, 1);
+    let growth = growthOf(small, big, 1);
     // A shape that looks slow once is measured again, larger and more carefully, before it
     // counts: a busy machine makes short runs noisy.
     for (const size of [8 * SMALL, 16 * SMALL]) {
-      if (growth > GROWTH) growth = time(make(2 * size), 3) / time(make(size), 3);
+      if (growth > GROWTH) growth = growthOf(make(size), make(2 * size), 5);
     }
     if (growth > GROWTH) slow.push(`${name}: ${growth.toFixed(2)}× per doubling`);
   }
@@ -156,8 +163,8 @@ const LARGE: [string, string][] = [
 
 test.each(LARGE)('%s: linear at sizes where a hidden scan shows', (_name, unit) => {
   const make = (bytes: number) => unit.repeat(Math.ceil(bytes / unit.length));
-  let growth = time(make(256 * KB), 3) / time(make(128 * KB), 3);
-  if (growth > GROWTH) growth = time(make(512 * KB), 3) / time(make(256 * KB), 3);
+  let growth = growthOf(make(128 * KB), make(256 * KB), 3);
+  if (growth > GROWTH) growth = growthOf(make(256 * KB), make(512 * KB), 5);
   expect(growth).toBeLessThan(GROWTH);
 });
 
