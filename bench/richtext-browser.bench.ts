@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startServer } from '../devserver/server';
 import { KB, SECTION, SHAPES } from './richtext.bench';
 
@@ -19,6 +19,8 @@ const root = path.resolve(__dirname, '..');
 /** Aims: the first screen within about this of the request, and no task longer than this. */
 const FIRST_AIM_MS = 300;
 const TASK_AIM_MS = 200;
+/** A body not laid out by then is reported as such. */
+const LAYOUT_LIMIT_MS = 120_000;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -74,6 +76,15 @@ const WATCH = `
     attributeFilter: ['data-testid'] });
 `;
 
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+type State = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 interface Figures {
   first: number;
   longest: number;
@@ -81,7 +92,24 @@ interface Figures {
   words: boolean;
 }
 
-async function measure(context: BrowserContext, url: string, html: string): Promise<Figures> {
+async function measure(browser: Browser, signedIn: State, url: string, html: string) {
+  // A context of its own: one whose page hangs is closed with it, and the next starts clean.
+  const context = await browser.newContext({ ...PHONE, storageState: signedIn });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('not laid out within the limit')), LAYOUT_LIMIT_MS);
+  });
+  try {
+    const figures = await Promise.race([measureIn(context, url, html), limit]);
+    await context.close();
+    return figures;
+  } finally {
+    // A page that hangs may hang its closing too: it is left to the browser's end.
+    clearTimeout(timer);
+  }
+}
+
+async function measureIn(context: BrowserContext, url: string, html: string): Promise<Figures> {
   const page = await context.newPage();
   await page.addInitScript({ content: WATCH });
   // The stand-in's own record of the news item, with the body to measure.
@@ -98,7 +126,7 @@ async function measure(context: BrowserContext, url: string, html: string): Prom
     () => (window as never as { __bench: Figures }).__bench.done > 0,
     null,
     {
-      timeout: 300_000,
+      timeout: LAYOUT_LIMIT_MS,
       polling: 200,
     },
   );
@@ -118,7 +146,6 @@ async function measure(context: BrowserContext, url: string, html: string): Prom
       longest: Math.max(0, ...tasks.map(([, length]) => length)),
     };
   });
-  await page.close();
   return figures;
 }
 
@@ -141,20 +168,15 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE);
     const login = await context.newPage();
     await login.goto(server.url + '/');
     await login.getByTestId('login-phone').fill('13900139000');
     await login.getByTestId('login-password').fill('123456');
     await login.getByTestId('login-submit').click();
     await login.getByTestId('bottom-bar').waitFor();
-    await login.close();
+    const signedIn = await context.storageState();
+    await context.close();
 
     const picture = `<p><img src="${server.url}/uploads/news/1.png" alt="配图"></p>`;
     const bodies: [string, string][] = [
@@ -164,7 +186,7 @@ async function main(): Promise<void> {
       ['5,000 pictures', picture.repeat(5000)],
     ];
     // Warm-up: the page's code and the converter's chunk.
-    await measure(context, server.url, bodies[0][1]);
+    await measure(browser, signedIn, server.url, bodies[0][1]);
 
     console.log(`rich text in the browser (Chromium, 390x844): median of ${ROUNDS} runs, ms`);
     const cell = (s: string, width: number) => s.padStart(width);
@@ -180,7 +202,20 @@ async function main(): Promise<void> {
     let worstTask = 0;
     for (const [name, html] of bodies) {
       const runs: Figures[] = [];
-      for (let i = 0; i < ROUNDS; i++) runs.push(await measure(context, server.url, html));
+      let failure = '';
+      for (let i = 0; i < ROUNDS && !failure; i++) {
+        try {
+          runs.push(await measure(browser, signedIn, server.url, html));
+        } catch (error) {
+          // A page that dies or never finishes is a figure too; the other bodies still run.
+          failure = String((error as Error).message ?? error).split('\n')[0];
+        }
+      }
+      if (failure) {
+        console.log(name.padEnd(40) + '  not laid out: ' + failure.slice(0, 80));
+        worstFirst = worstTask = Infinity;
+        continue;
+      }
       const first = median(runs.map((r) => r.first));
       const longest = median(runs.map((r) => r.longest));
       const done = median(runs.map((r) => r.done));
@@ -201,13 +236,15 @@ async function main(): Promise<void> {
         `${worstTask.toFixed(0)} ms (aim: under about ${TASK_AIM_MS}; 0 = none over 50 ms)`,
     );
   } finally {
-    await browser.close();
-    await server.close();
     if (build.made) rmSync(build.dir, { recursive: true, force: true });
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// The browser and the server end with the process: a page that hung may keep them from closing.
+void main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

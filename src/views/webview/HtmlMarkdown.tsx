@@ -116,18 +116,28 @@ const Group = memo(function Group({ items }: { items: ReactNode[] }) {
  * then lays out the new box alone, not again every child that came before. A plain column box
  * in a column changes neither sizes nor places.
  */
-const ColumnGroup = memo(function ColumnGroup({ items }: { items: ReactNode[] }) {
-  return <View style={groupStyle}>{items}</View>;
+const ColumnGroup = memo(function ColumnGroup({
+  items,
+  full,
+}: {
+  items: ReactNode[];
+  full: boolean;
+}) {
+  return <View style={full ? fullGroupStyle : undefined}>{items}</View>;
 });
 
 /**
- * In the browser a box off screen is not laid out again at each slice (the page's layout would
- * otherwise grow with the body, at every slice); it keeps the size it was last drawn at.
+ * In the browser a full box off screen is not laid out again at each slice (the page's layout
+ * would otherwise grow with the body, at every slice); it keeps the size it was last drawn at.
+ * A short body has no full box, so it is all laid out at once, as it always was.
  */
-const groupStyle =
+const fullGroupStyle =
   Platform.OS === 'web'
     ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' } as unknown as ViewStyle)
     : undefined;
+
+/** Nodes whose children are words in one run of text. */
+const INLINE = new Set(['textgroup', 'strong', 'em', 's']);
 
 /** Nodes that lay their children out in a column of plain boxes. */
 const COLUMNS = new Set([
@@ -168,9 +178,14 @@ class PartialNode {
     return this.current === null && this.next >= this.node.children.length;
   }
 
-  /** Builds children until the deadline, at least one step. */
+  /**
+   * Builds children until the deadline, at least one step. Words inside one text are laid out
+   * by the browser as one run whatever is added, so a text at least doubles what it shows at
+   * each step: a long one is laid out a few times, not once per slice.
+   */
   advance(deadline: number): void {
     const children = this.node.children;
+    const least = INLINE.has(this.node.type) ? Math.max(GROUP, this.next * 2) : 0;
     do {
       if (this.finished) break;
       if (!this.current) {
@@ -191,24 +206,28 @@ class PartialNode {
         if (this.current.finished) this.current = null;
       }
       this.changed = true;
-    } while (now() < deadline);
+    } while (now() < deadline || this.next < least);
   }
 
   private closeGroup(): void {
-    this.groups.push(this.groupElement());
+    this.groups.push(this.groupElement(true));
     this.open = [];
   }
 
-  private groupElement(): ReactNode {
-    const Box = COLUMNS.has(this.node.type) ? ColumnGroup : Group;
-    return <Box key={this.groups.length} items={this.open.slice()} />;
+  private groupElement(full: boolean): ReactNode {
+    const items = this.open.slice();
+    return COLUMNS.has(this.node.type) ? (
+      <ColumnGroup key={this.groups.length} items={items} full={full} />
+    ) : (
+      <Group key={this.groups.length} items={items} />
+    );
   }
 
   /** The node as built so far. */
   element(): ReactNode {
     if (!this.changed) return this.last;
     this.changed = false;
-    const children = this.open.length ? [...this.groups, this.groupElement()] : this.groups;
+    const children = this.open.length ? [...this.groups, this.groupElement(false)] : this.groups;
     this.last = this.builder.around(this.node, this.parents, children);
     return this.last;
   }
@@ -229,6 +248,9 @@ class BodyLayout {
   private builder!: MarkdownBuilder;
   private root!: PartialNode;
   private converted = false;
+  /** The blocks of the last conversion slice, parsed up to `nextPending`. */
+  private pending: readonly string[] = [];
+  private nextPending = 0;
   private readonly built = { nodes: 0 };
   /** What shows when the body could not be built. */
   private plain: ReactNode = null;
@@ -253,6 +275,8 @@ class BodyLayout {
   private reset(): void {
     this.conversion = HtmlConversion.slices(this.html);
     this.converted = false;
+    this.pending = [];
+    this.nextPending = 0;
     this.plain = null;
     this.startBuild();
   }
@@ -263,7 +287,10 @@ class BodyLayout {
   }
 
   get done(): boolean {
-    return this.plain !== null || (this.converted && this.root.finished);
+    return (
+      this.plain !== null ||
+      (this.converted && this.nextPending >= this.pending.length && this.root.finished)
+    );
   }
 
   /**
@@ -277,6 +304,7 @@ class BodyLayout {
     try {
       do {
         if (!this.root.finished) this.root.advance(deadline);
+        else if (this.nextPending < this.pending.length) this.parseNext();
         else this.convert(deadline - now());
       } while (!this.done && (now() < deadline || this.built.nodes < enough));
     } catch (error) {
@@ -294,12 +322,18 @@ class BodyLayout {
     // Past the deadline only while the first screen is still short of words.
     const slice = this.conversion.next(Math.max(MIN_CONVERSION_MS, budgetMs));
     if (slice.restart) this.startBuild();
-    const body = this.root.node;
-    for (const block of slice.blocks) {
-      for (const node of this.builder.parse(block)) body.children.push(node);
-    }
-    if (slice.blocks.length) this.root.grew();
+    // Parsed as they are laid out: a slice of the conversion can hand over thousands of blocks.
+    // Asked for only once the last ones are laid out, so nothing is waiting here.
+    this.pending = slice.blocks;
+    this.nextPending = 0;
     this.converted = slice.done;
+  }
+
+  private parseNext(): void {
+    const body = this.root.node;
+    const block = this.pending[this.nextPending++];
+    for (const node of this.builder.parse(block)) body.children.push(node);
+    this.root.grew();
   }
 
   element(): ReactNode {

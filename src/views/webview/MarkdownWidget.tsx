@@ -1,5 +1,14 @@
 import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import * as MarkdownDisplay from 'react-native-markdown-display';
 import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 import { AppColors } from '../../constants/AppColors';
@@ -50,6 +59,36 @@ const isFetchable = (src: string) =>
   safeTarget(src) &&
   (!UrlLauncher.isRefused(src) ||
     IMAGE_HANDLERS.some((handler) => handler.startsWith('data:') && src.startsWith(handler)));
+
+/**
+ * A picture as wide as its place, as high as its own proportions make it once they are known
+ * (nothing before). One size request and one update: no measuring of the page per picture, so a
+ * body of thousands of pictures lays out as fast as their words.
+ */
+function Picture({ uri, alt, style }: { uri: string; alt?: string; style: ViewStyle }) {
+  const [ratio, setRatio] = useState(0);
+  useEffect(() => {
+    let live = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (live && width > 0 && height > 0) setRatio(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return (
+    <Image
+      source={{ uri }}
+      style={[style, ratio ? { aspectRatio: ratio } : { height: 0 }] as ImageStyle[]}
+      accessible={alt !== undefined}
+      accessibilityLabel={alt}
+    />
+  );
+}
 
 /** The style sheet of the Markdown view, taken from the app's theme colours. */
 export function themeStyleSheet(): StyleMap {
@@ -150,16 +189,20 @@ export class MarkdownBuilder {
           </Pressable>
         ),
       // A picture whose address is refused is neither shown nor fetched.
-      image: (node, children, parent, styles, ...rest) =>
-        isFetchable(String(node.attributes.src ?? ''))
-          ? (renderRules.image as (...args: unknown[]) => ReactNode)(
-              node,
-              children,
-              parent,
-              styles,
-              ...rest,
-            )
-          : null,
+      image: (node, _children, _parent, styles) => {
+        const src = String(node.attributes.src ?? '');
+        if (!isFetchable(src)) return null;
+        const known = IMAGE_HANDLERS.some((h) => src.toLowerCase().startsWith(h.toLowerCase()));
+        const alt = node.attributes.alt ? String(node.attributes.alt) : undefined;
+        return (
+          <Picture
+            key={node.key}
+            uri={known ? src : 'https://' + src}
+            alt={alt}
+            style={styles._VIEW_SAFE_image as ViewStyle}
+          />
+        );
+      },
       code_block: (node, _children, _parent, styles) => (
         <View key={node.key}>{delegate.formatText(styles, node.content)}</View>
       ),

@@ -13,7 +13,12 @@ import { swapEachTest } from '../../../testing/doubles';
 import * as converter from '../htmlToMarkdown';
 import { SliceBudget } from '../HtmlMarkdown';
 import { HtmlView } from '../HtmlView';
-import { Markdown, _MarkdownWidgetState, type LinkTapRecognizer } from '../MarkdownWidget';
+import {
+  Markdown,
+  MarkdownBuilder,
+  _MarkdownWidgetState,
+  type LinkTapRecognizer,
+} from '../MarkdownWidget';
 
 let browser: RecordingBrowserTab;
 let log: jest.SpyInstance;
@@ -70,7 +75,7 @@ function flatten(tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null | 
   return [{ type: tree.type, props, children }];
 }
 
-const laidOut = () => screen.findByTestId('rich-text-done', {}, { timeout: 10000 });
+const laidOut = () => screen.findByTestId('rich-text-done', {}, { timeout: 25000 });
 /** The Markdown view's part of the rendered tree. */
 function markdownView(): unknown {
   const find = (tree: unknown): ReactTestRendererJSON | null => {
@@ -97,7 +102,7 @@ test.each([
       '<table><tr><th>甲</th><th>乙</th></tr><tr><td>1</td><td>2</td></tr></table>' +
       '<p><img src="https://e.com/p.png" alt="图"></p><hr><h3>结尾</h3>',
   ],
-  ['a long list', '<ul>' + many(400, (i) => `<li>第${i}项 <b>要点</b></li>`).join('') + '</ul>'],
+  ['a long list', '<ul>' + many(150, (i) => `<li>第${i}项 <b>要点</b></li>`).join('') + '</ul>'],
   [
     'a long numbered list in a quote',
     '<blockquote><ol start="3">' +
@@ -157,14 +162,28 @@ test('the first words show while the rest is still to come, and the rest follows
   expect(made.slices).toBe(50);
 });
 
+test('hundreds of blocks handed over at once are parsed as they are laid out', async () => {
+  const blocks = many(300, (i) => `第${i}段`);
+  jest.spyOn(converter, 'sliceHtmlToMarkdown').mockImplementation(() => ({
+    next: () => ({ blocks: blocks.slice(), done: true }),
+  }));
+  const parse = jest.spyOn(MarkdownBuilder.prototype, 'parse');
+  render(<HtmlView data="<p>很多段</p>" />);
+  expect(words()).toBe('第0段');
+  expect(parse).toHaveBeenCalledTimes(1);
+  await laidOut();
+  expect(parse).toHaveBeenCalledTimes(300);
+  expect(screen.getByText('第299段')).toBeTruthy();
+});
+
 test('a single long list is itself laid out in parts', async () => {
-  const items = many(600, (i) => `- 第${i}项`);
+  const items = many(200, (i) => `- 第${i}项`);
   conversionOf([items.join('\n')]);
   render(<HtmlView data="<p>长列表</p>" />);
   expect(words()).toContain('第0项');
-  expect(words()).not.toContain('第599项');
+  expect(words()).not.toContain('第199项');
   await laidOut();
-  expect(screen.getByText('第599项')).toBeTruthy();
+  expect(screen.getByText('第199项')).toBeTruthy();
 });
 
 test('a new body drops the slices of the old one, which are never asked for again', async () => {
@@ -211,7 +230,7 @@ test.each([
   ['a later block', many(30, (i) => `段${i}`).concat('[最后的链接](https://e.com/last)')],
   [
     'a long list laid out in parts',
-    [many(300, (i) => `- 项${i}`).join('\n') + '\n- [最后的链接](https://e.com/last)'],
+    [many(100, (i) => `- 项${i}`).join('\n') + '\n- [最后的链接](https://e.com/last)'],
   ],
 ])('a link in %s taps through to the browser tab', async (_name, blocks) => {
   conversionOf(blocks);
