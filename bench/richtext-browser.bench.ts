@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startServer } from '../devserver/server';
+import { findChromium } from '../e2e/harness';
 import { KB, SECTION, SHAPES } from './richtext.bench';
 
 const PORT = Number(process.env.BENCH_PORT || 8695);
@@ -21,18 +22,6 @@ const FIRST_AIM_MS = 300;
 const TASK_AIM_MS = 200;
 /** A body not laid out by then is reported as such. */
 const LAYOUT_LIMIT_MS = 120_000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install Debian chromium or set CHROMIUM_PATH');
-}
 
 function webBuild(): { dir: string; made: boolean } {
   const given = process.env.BENCH_WEB_ROOT;
@@ -163,7 +152,7 @@ async function main(): Promise<void> {
     smsCode: '246810',
   });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });

@@ -4,8 +4,6 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { HtmlMarkdown } from '../src/views/webview/HtmlMarkdown';
 
-declare const __DONE_ID__: string;
-
 interface Shown {
   /** innerText, list markers of the view left out. */
   text: string;
@@ -80,7 +78,7 @@ function listMarkers(host: HTMLElement): Set<Element> {
 function laidOut(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
-      if (appHost.querySelector(`[data-testid="${__DONE_ID__}"]`)) resolve();
+      if (appHost.querySelector('[data-testid="rich-text-done"]')) resolve();
       else requestAnimationFrame(check);
     };
     check();

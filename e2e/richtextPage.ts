@@ -1,18 +1,11 @@
 import { build } from 'esbuild';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
-const ROOT = path.resolve(__dirname, '..');
 
 /**
  * The page of the differential test: the app's rich-text view bundled for the browser with
  * react-native-web, and a plain element where the browser renders the same HTML itself.
  */
 export async function richTextPage(): Promise<string> {
-  const view = readFileSync(path.join(ROOT, 'src/views/webview/HtmlMarkdown.tsx'), 'utf8');
-  // The sliced view marks its container once the last slice is laid out; before it, the whole
-  // body is laid out in one render.
-  const doneId = view.includes('rich-text-done') ? 'rich-text-done' : 'markdown';
   const result = await build({
     entryPoints: [path.join(__dirname, 'richtextEntry.tsx')],
     bundle: true,
@@ -29,7 +22,6 @@ export async function richTextPage(): Promise<string> {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
-      __DONE_ID__: JSON.stringify(doneId),
       global: 'globalThis',
     },
     logLevel: 'silent',

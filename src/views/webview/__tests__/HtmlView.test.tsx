@@ -6,8 +6,9 @@ import {
   RecordingUrlLauncher,
 } from '../../../platform/testing/RecordingUrlLauncher';
 import { swapEachTest } from '../../../testing/doubles';
+import { recordLinkRecognizers } from '../../../testing/links';
 import { HtmlView } from '../HtmlView';
-import { Markdown, _MarkdownWidgetState, type LinkTapRecognizer } from '../MarkdownWidget';
+import { Markdown, _MarkdownWidgetState } from '../MarkdownWidget';
 
 let browser: RecordingBrowserTab;
 let launcher: RecordingUrlLauncher;
@@ -105,16 +106,7 @@ test('an empty text gives an empty view with its padding', () => {
 
 test('the same text is not parsed again; a new text replaces the view and its links', () => {
   const parse = jest.spyOn(_MarkdownWidgetState.prototype, '_parseMarkdown');
-  const made: LinkTapRecognizer[] = [];
-  const create = _MarkdownWidgetState.prototype.createLink;
-  jest.spyOn(_MarkdownWidgetState.prototype, 'createLink').mockImplementation(function (
-    this: _MarkdownWidgetState,
-    href: string,
-  ) {
-    const recognizer = create.call(this, href);
-    made.push(recognizer);
-    return recognizer;
-  });
+  const made = recordLinkRecognizers();
   const taps: string[] = [];
   const onTapLink = (href: string) => taps.push(href);
   const view = render(<Markdown data="[旧](https://old.example)" onTapLink={onTapLink} />);

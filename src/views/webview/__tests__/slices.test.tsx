@@ -10,15 +10,11 @@ import {
   RecordingUrlLauncher,
 } from '../../../platform/testing/RecordingUrlLauncher';
 import { swapEachTest } from '../../../testing/doubles';
+import { recordLinkRecognizers } from '../../../testing/links';
 import * as converter from '../htmlToMarkdown';
 import { SliceBudget } from '../HtmlMarkdown';
 import { HtmlView } from '../HtmlView';
-import {
-  Markdown,
-  MarkdownBuilder,
-  _MarkdownWidgetState,
-  type LinkTapRecognizer,
-} from '../MarkdownWidget';
+import { Markdown, MarkdownBuilder, _MarkdownWidgetState } from '../MarkdownWidget';
 
 let browser: RecordingBrowserTab;
 let log: jest.SpyInstance;
@@ -201,16 +197,7 @@ test('a new body drops the slices of the old one, which are never asked for agai
 });
 
 test('a body taken off the screen does no more work, and its links are released', async () => {
-  const made: LinkTapRecognizer[] = [];
-  const create = _MarkdownWidgetState.prototype.createLink;
-  jest.spyOn(_MarkdownWidgetState.prototype, 'createLink').mockImplementation(function (
-    this: _MarkdownWidgetState,
-    href: string,
-  ) {
-    const recognizer = create.call(this, href);
-    made.push(recognizer);
-    return recognizer;
-  });
+  const made = recordLinkRecognizers();
   const gone = conversionOf(many(40, (i) => `[链${i}](https://e.com/${i})`));
   const view = render(<HtmlView data="<p>离开</p>" />);
   expect(made).toHaveLength(1);
