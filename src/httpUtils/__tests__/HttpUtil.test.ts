@@ -9,7 +9,7 @@ import { AppEvents } from '../../utils/AppEvents';
 import type { NavContext } from '../../utils/NavigatorUtils';
 import { Api } from '../Api';
 import { ApiUrl } from '../ApiUrl';
-import { HttpUtil, STORE_READ_FAILURE_MESSAGE, type ParamValue } from '../HttpUtil';
+import { HttpUtil, type ParamValue } from '../HttpUtil';
 import { Deferred, json, LoopbackServer, raw, type Reply } from '../../testing/LoopbackServer';
 import { waitFor } from '../../testing/poll';
 
@@ -379,11 +379,12 @@ describe('the device store before sending', () => {
       DeviceStore.useBackend(broken);
       const before = server.received.length;
       const outcome = await send(json({ code: '1' }));
-      expect(outcome).toEqual({ errors: [STORE_READ_FAILURE_MESSAGE] });
+      // The member reads these words: written out, not taken from the code under test.
+      expect(outcome).toEqual({ errors: ['读取本地存储失败,请重试'] });
       expect(server.received.length).toBe(before);
       expect(logs).toEqual([
         expect.stringMatching(/^<net> device store failed :store cannot be/),
-        '<net> errorCode :-100,errorMsg :' + STORE_READ_FAILURE_MESSAGE,
+        '<net> errorCode :-100,errorMsg :读取本地存储失败,请重试',
       ]);
     },
   );
