@@ -83,9 +83,9 @@ describe('with the request layer', () => {
     jest.restoreAllMocks();
   });
 
-  /** A send that awaits something of its own before it makes its request with the ticket. */
-  const sendAfterAwait = (seen: string[]) => async (tap: TapTicket) => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+  /** A send that awaits something of its own (the test lets it on) before it requests. */
+  const sendAfterAwait = (seen: string[], first: Promise<void>) => async (tap: TapTicket) => {
+    await first;
     void new HttpUtil().request(
       PATH,
       tap.settle(() => seen.push('success')),
@@ -104,7 +104,10 @@ describe('with the request layer', () => {
       const guard = new TapGuard();
       const seen: string[] = [];
       const before = server.to(PATH).length;
-      expect(guard.run('comment', sendAfterAwait(seen))).toBe(true);
+      const first = new Deferred<void>();
+      expect(guard.run('comment', sendAfterAwait(seen, first.promise))).toBe(true);
+      expect(guard.run('comment', () => {})).toBe(false);
+      first.resolve();
       await waitFor(() => server.to(PATH).length === before + 1, 'the request at the server');
       expect(guard.run('comment', () => {})).toBe(false);
       if (signOut) HttpUtil.beginSignOut();
