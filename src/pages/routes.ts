@@ -25,26 +25,28 @@ type RoutesWithInt64 = {
  * Every Int64 param of every route (the compiler holds the table complete). Navigation keeps an
  * id beyond 2^53 as its decimal text, so the state stays plain data; the page gets the Int64.
  */
-const INT64_PARAMS: { [K in RoutesWithInt64]: Record<Int64Keys<RootParams[K]>, true> } = {
-  ImmigrantDetailPage: { detailId: true },
-  LanguageTrainingDetailPage: { detailId: true },
-  LawyerDetailPage: { detailId: true },
-  MessageDetailPage: { msgIndex: true },
-  NewsDetailPage: { detailId: true },
-  OverseaHouseDetailPage: { detailId: true },
-  OverseasStudyTourDetailPage: { detailId: true },
-  StudyingAbroadPurchaseDetailPage: { detailId: true },
-  SupplierInfoPage: { merchantId: true },
-  VideoPlayerPage: { videoId: true },
-  WorkAbroadDetailPage: { workId: true },
+const INT64_PARAMS: {
+  [K in RoutesWithInt64]: readonly [Int64Keys<RootParams[K]>, ...Int64Keys<RootParams[K]>[]];
+} = {
+  ImmigrantDetailPage: ['detailId'],
+  LanguageTrainingDetailPage: ['detailId'],
+  LawyerDetailPage: ['detailId'],
+  MessageDetailPage: ['msgIndex'],
+  NewsDetailPage: ['detailId'],
+  OverseaHouseDetailPage: ['detailId'],
+  OverseasStudyTourDetailPage: ['detailId'],
+  StudyingAbroadPurchaseDetailPage: ['detailId'],
+  SupplierInfoPage: ['merchantId'],
+  VideoPlayerPage: ['videoId'],
+  WorkAbroadDetailPage: ['workId'],
 };
 
 /** A route's params as its page's props: each Int64 param back from the text it travelled as. */
 export function pageProps(name: string, params: Record<string, unknown>): Record<string, unknown> {
-  const keys = (INT64_PARAMS as Partial<Record<string, Record<string, true>>>)[name];
+  const keys = (INT64_PARAMS as Partial<Record<string, readonly string[]>>)[name];
   if (!keys) return params;
   const props = { ...params };
-  for (const key of Object.keys(keys)) {
+  for (const key of keys) {
     const value = props[key];
     if (typeof value === 'string') props[key] = int64FromText(value) ?? value;
   }
