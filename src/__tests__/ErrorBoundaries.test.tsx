@@ -138,6 +138,10 @@ describe.each(TABS)('the %s tab', (name, State, index, title, path) => {
       broken = false;
       for (const tap of taps) tapTab(tap);
       await expectRebuilt(index, title, path, loads);
+      // The shell now holds the new page: its next tap reloads that one.
+      tapTab(index);
+      await until(() => server.to(path).length === loads + 2, 'the reload of the new page');
+      await untilIdle();
       expect(pageLines()).toEqual([`[page] ${name} could not be shown: boom`]);
     },
   );
